@@ -1,0 +1,138 @@
+import { inject } from '@angular/core';
+import { BehaviorSubject, Observable, defer, map, of, switchMap, take, tap } from 'rxjs';
+import { Customer, User, isCustomer, sameCustomer } from '../../account/user';
+import { ConsoleLog, consoleLog } from '../logging/console-log';
+import { CustomerSource } from './customer-source';
+import { sameId } from './same-id';
+
+/**
+ * The shape every data service follows: streams that give a new listener the current value at
+ * once, one fetch operation that yields a single value, a plain list for look-ups by id, and
+ * (for customer-bound services) clearing at logout.
+ *
+ * An answer is dropped when the customer it was fetched for is no longer the current one, or
+ * when the data were cleared while it was in flight: otherwise a slow answer could show one
+ * customer's data to the next.
+ */
+export abstract class DataService<TItem, TAnswer = unknown> {
+  /** Class name that leads the service's console lines. */
+  protected abstract readonly serviceName: string;
+  /** Whether requests need a logged-in customer. */
+  protected abstract readonly customerBound: boolean;
+  /** The field `getItem` compares. */
+  protected abstract readonly idField: keyof TItem & string;
+
+  /** The last fetched list, for look-ups by id. */
+  protected items: TItem[] = [];
+
+  private readonly customers = inject(CustomerSource, { optional: true });
+  private readonly resets: (() => void)[] = [];
+  private initialized = false;
+  private generation = 0;
+  private logLine?: ConsoleLog;
+
+  /** Sends the service's request. */
+  protected abstract fetch(customer: Customer | null): Observable<TAnswer>;
+
+  /** Converts an answer, replaces `items` and pushes the new values into the streams. */
+  protected abstract apply(answer: TAnswer): void;
+
+  /** Creates the streams; called once by `initializeDataService`. */
+  protected abstract createStreams(): void;
+
+  /** The order `sortData` applies. */
+  protected abstract compareItems(a: TItem, b: TItem): number;
+
+  /** Starts the first fetch; most services fetch at once, some wait for an event. */
+  protected startFirstFetch(): void {
+    this.fetchInBackground();
+  }
+
+  protected get log(): ConsoleLog {
+    return (this.logLine ??= consoleLog(this.serviceName));
+  }
+
+  initializeDataService(): void {
+    if (this.initialized) {
+      return;
+    }
+    this.initialized = true;
+    this.createStreams();
+    this.startFirstFetch();
+  }
+
+  /** Yields true once the answer is applied (or when there is no customer to ask for). */
+  getDataFromServer(): Observable<boolean> {
+    return defer(() => this.currentCustomer()).pipe(
+      switchMap((customer) => {
+        if (this.customerBound && customer === null) {
+          return of(true);
+        }
+        const generation = this.generation;
+        return this.fetch(customer).pipe(
+          tap({ error: (error: unknown) => this.logFetchError(error) }),
+          map((answer) => {
+            if (this.isStale(generation, customer)) {
+              this.log('Dropping an answer fetched for a previous customer');
+            } else {
+              this.apply(answer);
+            }
+            return true;
+          }),
+        );
+      }),
+      take(1),
+    );
+  }
+
+  /** Starts a fetch whose outcome nobody waits for; a failure is logged all the same. */
+  fetchInBackground(): void {
+    this.getDataFromServer().subscribe({ error: () => undefined });
+  }
+
+  /** Sorts the list in place by the service's order and returns it. */
+  sortData(list: TItem[]): TItem[] {
+    return list.sort((a, b) => this.compareItems(a, b));
+  }
+
+  getItem(id: unknown): TItem | null {
+    return this.items.find((item) => sameId(item[this.idField], id)) ?? null;
+  }
+
+  clearData(): void {
+    this.log('Clear all personal data');
+    this.generation++;
+    this.items = [];
+    this.resets.forEach((reset) => reset());
+  }
+
+  /** A stream that starts with `initial` and returns to it when the data are cleared. */
+  protected createStream<T>(initial: T): BehaviorSubject<T> {
+    const stream = new BehaviorSubject<T>(initial);
+    this.resets.push(() => stream.next(initial));
+    return stream;
+  }
+
+  protected logFetchError(error: unknown): void {
+    this.log.error('Error subscribing to DataService: ', error);
+  }
+
+  private currentCustomer(): Observable<Customer | null> {
+    if (!this.customerBound) {
+      return of(null);
+    }
+    if (!this.customers) {
+      throw new Error(`${this.serviceName} needs a CustomerSource`);
+    }
+    return this.customers.getUserObservable().pipe(
+      take(1),
+      map((user: User | null | undefined) => (isCustomer(user) ? user : null)),
+    );
+  }
+
+  private isStale(generation: number, customer: Customer | null): boolean {
+    return (
+      generation !== this.generation || (this.customerBound && !sameCustomer(customer, this.customers?.user))
+    );
+  }
+}

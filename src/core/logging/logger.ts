@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+
+export type LogLevel = 'error' | 'warn' | 'debug' | 'info';
+
+/** The levelled console logger: "[level] message", then the caller's data as its own argument. */
+@Injectable({ providedIn: 'root' })
+export class Logger {
+  error(message: string, data?: unknown): void {
+    this.write('error', message, data);
+  }
+
+  warning(message: string, data?: unknown): void {
+    this.write('warn', message, data);
+  }
+
+  debug(message: string, data?: unknown): void {
+    this.write('debug', message, data);
+  }
+
+  info(message: string, data?: unknown): void {
+    this.write('info', message, data);
+  }
+
+  private write(level: LogLevel, message: string, data: unknown): void {
+    const line = `[${level}] ${message}`;
+    const write = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
+    if (data === undefined) {
+      write(line);
+    } else {
+      write(line, data);
+    }
+  }
+}
