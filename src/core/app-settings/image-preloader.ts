@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Logger } from '../logging/logger';
+
+/** Warms the web view's image cache, so that pictures from the server settings show at once. */
+@Injectable({ providedIn: 'root' })
+export class ImagePreloader {
+  private readonly logger = inject(Logger);
+
+  /** Succeeds when every image has loaded; fails at the first that cannot be loaded. */
+  preloadImages(...urls: (string | undefined)[]): Promise<true> {
+    const loads = urls.flatMap((url) => {
+      if (!url) {
+        this.logger.warning('Image not found', url);
+        return [];
+      }
+      return [this.load(url)];
+    });
+    return Promise.all(loads).then(() => true);
+  }
+
+  private load(url: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => {
+        this.logger.info('Image preloaded', url);
+        resolve();
+      };
+      image.onerror = () => reject(new Error('Failed to load image: ' + url));
+      image.src = url;
+    });
+  }
+}
