@@ -1,4 +1,9 @@
 import { Routes } from '@angular/router';
+import { pageRegistry } from './navigation/page-registry';
 
-/** Pages register here as they are built; each loads lazily. */
-export const routes: Routes = [];
+/** One route per registered page, under its segment; the start-up chooses the first page. */
+export const routes: Routes = pageRegistry.map((page) => ({
+  path: page.segment,
+  loadComponent: page.load,
+  data: { name: page.name, priority: page.priority },
+}));

@@ -1,10 +1,29 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
+import { AppStartup } from './startup/app-startup';
 
+/** The root: the side menu and the one navigation stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent],
+  template: `
+    <ion-app>
+      <ion-menu contentId="main-content" type="overlay">
+        <!-- The menu's content loads after start, so it does not delay the first page. -->
+        @defer (on idle) {
+          <app-navigation-items />
+        }
+      </ion-menu>
+      <ion-router-outlet id="main-content" />
+    </ion-app>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class App {}
+export class App {
+  constructor() {
+    inject(AppStartup).start();
+  }
+}

@@ -1,6 +1,34 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { runsInNativeShell } from './native/capacitor-bridge';
+import { nativePlatformProviders } from './native/native-platform-providers';
+import { webPlatformProviders } from './web/web-platform-providers';
 
-/** Web and native implementations of the platform interfaces; chosen at run time. */
+/**
+ * The platform layer: every native capability behind a small abstract class that the app injects.
+ *
+ *   Device          installed app or browser, iOS or Android, ready()
+ *   NetworkStatus   isOnline(); the web view's online/offline events; the plug-in's connect/disconnect
+ *   StatusBar       setLightContent()
+ *   SplashScreen    hide()
+ *   AppVersion      installedVersion(), null when not installed
+ *   AppLinks        incoming links (URLs), held until the first listener
+ *   AppLifecycle    resumed (back in the foreground)
+ *   AppBadge        set, decrease, clear, hasPermission, requestPermission
+ *   PushClient      OneSignal: initialize, permissionState, hasPermission, requestPermission,
+ *                   notificationOpened (additional data), playerId
+ *   AnalyticsClient Google Analytics: start, trackView, trackEvent
+ *   CrashReporter   start (project key, release), captureError
+ *   BarcodeScanner  scan() once
+ *   ShareSheet      share(text, title, url, chooser title)
+ *   Browser         open(url, "_blank" in-app window | "_system" system browser, window options)
+ *   SystemSettings  openAppSettings()
+ *   Maps            available, showMap(centre, zoom, markers)
+ *
+ * Each has a web implementation (web/: a desktop browser, "not the installed app"), a native one
+ * (native/: Capacitor plug-ins, loaded only when first used) and a simulated one (simulated/: a phone
+ * driven by the end-to-end tests, swapped in for this file by the e2e build configuration).
+ */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
-  return [];
+  // The shell's own `Capacitor.isNativePlatform()`, read without loading @capacitor/core.
+  return runsInNativeShell() ? nativePlatformProviders() : webPlatformProviders();
 }

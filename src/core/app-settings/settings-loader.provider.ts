@@ -30,6 +30,9 @@ export class SettingsLoaderProvider {
   /** The last record received. */
   settings: AppSettings = {};
 
+  /** True once the settings request has failed; the settings are not asked for again this run. */
+  readonly loadFailed = new BehaviorSubject<boolean>(false);
+
   private settingsStream?: BehaviorSubject<AppSettings>;
   private readonly navigation = new BehaviorSubject<NavigationEntry[]>([]);
   private readonly links = new BehaviorSubject<LinkEntry[]>([]);
@@ -88,7 +91,10 @@ export class SettingsLoaderProvider {
       })
       .subscribe({
         next: (answer) => this.receive(isRecord(answer?.data) ? answer.data : {}),
-        error: (error: unknown) => log.error('subscribing to DataService: ', error),
+        error: (error: unknown) => {
+          log.error('subscribing to DataService: ', error);
+          this.loadFailed.next(true);
+        },
       });
   }
 

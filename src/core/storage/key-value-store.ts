@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import localforage from 'localforage';
 
 /** One key-value database on the phone. Absent keys read as null. */
 export interface KeyValueStore {
@@ -19,6 +18,7 @@ export const databaseName = '__karveloapp';
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreFactory {
   async openCurrent(): Promise<KeyValueStore> {
+    const localforage = await loadLocalforage();
     const drivers = [localforage.INDEXEDDB, localforage.WEBSQL];
     // The SQLite driver exists only inside the installed app, where the SQLite plug-in is present.
     if (typeof window !== 'undefined' && 'sqlitePlugin' in window) {
@@ -29,7 +29,8 @@ export class KeyValueStoreFactory {
     return this.open(drivers);
   }
 
-  openOlder(): Promise<KeyValueStore> {
+  async openOlder(): Promise<KeyValueStore> {
+    const localforage = await loadLocalforage();
     return this.open([localforage.INDEXEDDB, localforage.WEBSQL]);
   }
 
@@ -39,6 +40,7 @@ export class KeyValueStoreFactory {
   }
 
   private async open(drivers: string[]): Promise<KeyValueStore> {
+    const localforage = await loadLocalforage();
     const instance = localforage.createInstance({ name: databaseName, driver: drivers });
     await instance.ready();
     return {
@@ -48,4 +50,9 @@ export class KeyValueStoreFactory {
       removeItem: (key) => instance.removeItem(key),
     };
   }
+}
+
+/** Loaded after start-up has begun, so that the first page's code is not held up by it. */
+async function loadLocalforage() {
+  return (await import('localforage')).default;
 }

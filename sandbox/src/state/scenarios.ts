@@ -1,0 +1,110 @@
+import { demoAppSettings, NEWS_SOURCES } from '../data/app-settings';
+import { DemoCalendar } from '../data/calendar';
+import { annasCampaigns, bensCampaigns, manyCampaigns } from '../data/campaigns';
+import { DEMO_CUSTOMERS, demoCustomers } from '../data/customers';
+import { demoNews } from '../data/news';
+import { annasPurchases, bensPurchases, manyPurchases } from '../data/purchases';
+import { demoQrCodes } from '../data/qr-codes';
+import { demoStores } from '../data/stores';
+import type { SandboxState } from './sandbox-state';
+
+interface Scenario {
+  description: string;
+  /** Changes the default demo data into this scenario's. */
+  adjust(state: SandboxState): void | Promise<void>;
+}
+
+const { anna, ben } = DEMO_CUSTOMERS;
+
+export const SCENARIOS: Record<string, Scenario> = {
+  default: {
+    description: 'Every state the screens tell apart; news from the WordPress REST interface.',
+    adjust: () => {},
+  },
+  empty: {
+    description: 'Anna has no campaigns and no purchases.',
+    adjust: (state) => {
+      state.campaigns.set(anna.id, []);
+      state.purchases.set(anna.id, []);
+    },
+  },
+  'no-news': {
+    description: 'The app settings name no news source.',
+    adjust: (state) => {
+      state.settings.news_api_url = '';
+    },
+  },
+  'news-v1': {
+    description: 'News from the older WordPress JSON interface (get_recent_posts).',
+    adjust: (state) => {
+      state.settings.news_api_type = 'wordpress';
+      state.settings.news_api_url = NEWS_SOURCES.wordpress;
+    },
+  },
+  'registration-closed': {
+    description: 'Registration in the app is switched off.',
+    adjust: (state) => {
+      state.settings.digital_registration = false;
+    },
+  },
+  'registration-full': {
+    description: 'Registration is switched on, but no places are left.',
+    adjust: (state) => {
+      state.settings.reserved_for_digital_registration = 0;
+    },
+  },
+  'update-warning': {
+    description: 'The app asks for an update and can be used without one.',
+    adjust: (state) => {
+      state.settings.update_warning_active = true;
+    },
+  },
+  'update-blocking': {
+    description: 'The app asks for an update and offers no way around it.',
+    adjust: (state) => {
+      state.settings.update_warning_active = true;
+      state.settings.update_warning_blocking = true;
+    },
+  },
+  many: {
+    description: 'Anna has 300 campaigns and 500 purchases, for measuring long lists.',
+    adjust: async (state) => {
+      state.campaigns.set(anna.id, await manyCampaigns(state.calendar, 300));
+      state.purchases.set(anna.id, manyPurchases(state.calendar, state.stores, 500));
+    },
+  },
+};
+
+export function isScenario(name: string): boolean {
+  return Object.hasOwn(SCENARIOS, name);
+}
+
+export async function buildState(scenario: string, now: Date = new Date()): Promise<SandboxState> {
+  const chosen = SCENARIOS[scenario];
+  if (!chosen) throw new Error(`unknown scenario "${scenario}"`);
+  const calendar = new DemoCalendar(now);
+  const stores = demoStores();
+  const state: SandboxState = {
+    scenario,
+    calendar,
+    settings: demoAppSettings(),
+    customers: await demoCustomers(),
+    campaigns: new Map([
+      [anna.id, await annasCampaigns(calendar)],
+      [ben.id, await bensCampaigns(calendar)],
+    ]),
+    purchases: new Map([
+      [anna.id, annasPurchases(calendar, stores)],
+      [ben.id, bensPurchases(calendar, stores)],
+    ]),
+    stores,
+    news: demoNews(calendar),
+    qrCodes: demoQrCodes(calendar, [anna.id, ben.id]),
+    passwordPins: new Map(),
+    players: [],
+    outbox: [],
+    nextId: { customer: 5000, campaign: 60000, item: 70000, mail: 1 },
+  };
+  await chosen.adjust(state);
+  return state;
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppNavigator } from '../../app/navigation/app-navigator';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+
+/**
+ * The frame every account dialog shares: a header with "Schließen", the offline banner and the
+ * retailer's logo above the dialog's own content.
+ */
+@Component({
+  selector: 'app-account-dialog-frame',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe, NetworkConnectionComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="end">
+          <ion-button (click)="close()">{{ 'GLOBAL.CLOSE' | translate }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding account-dialog">
+      @if (logo() !== null) {
+        <img class="account-dialog-logo" [src]="logo()" alt="" />
+      }
+      <ng-content />
+    </ion-content>
+    <app-network-connection [isOnline]="connectivity.online()" />
+  `,
+  styles: `
+    .account-dialog-logo {
+      display: block;
+      max-width: 60%;
+      max-height: 72px;
+      margin: 8px auto 24px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountDialogFrameComponent {
+  private readonly navigator = inject(AppNavigator);
+  protected readonly connectivity = inject(ConnectivityService);
+
+  /** The logo's address; null while the stored settings have not been read. */
+  readonly logo = input<string | null>(null);
+
+  close(): void {
+    void this.navigator.dismissModal();
+  }
+}

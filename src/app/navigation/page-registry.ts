@@ -1,0 +1,70 @@
+import { Type } from '@angular/core';
+
+/**
+ * Every page of the app, known by its name: the server settings, the side menu, app links and push
+ * payloads name pages this way. Pages marked `byName: false` are opened only from code that knows
+ * them, never by a name from outside. Pages load on first use; high-priority pages are fetched in
+ * the background after start.
+ */
+export interface PageEntry {
+  readonly name: string;
+  readonly segment: string;
+  readonly priority: 'low' | 'high';
+  readonly byName: boolean;
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+export const pageRegistry = [
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../news/news/news').then((m) => m.NewsPage),
+  },
+  {
+    name: 'NewsDetailPage',
+    segment: 'news-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NoNetworkPage',
+    segment: 'no-network',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
+  },
+  {
+    name: 'SliderPage',
+    segment: 'slider',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
+  },
+  {
+    name: 'CustomerActivationLoginModalPage',
+    segment: 'customer-activation-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
+        (m) => m.CustomerActivationLoginModalPage,
+      ),
+  },
+  {
+    name: 'CustomerLoginModalPage',
+    segment: 'customer-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+] as const satisfies readonly PageEntry[];
+
+export type PageName = (typeof pageRegistry)[number]['name'];
+
+export function findPage(name: string): PageEntry | undefined {
+  return (pageRegistry as readonly PageEntry[]).find((entry) => entry.name === name);
+}

@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+import { AuthProvider } from '../../account/auth.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { EventBus } from '../../core/events/event-bus';
+import { LinkService } from '../../core/navigation/link.service';
+import { StorageProvider } from '../../core/storage/storage.provider';
+import { NewsProvider } from '../../news/news.provider';
+import { Device } from '../../platform/device';
+import { SplashScreen } from '../../platform/splash-screen';
+import { StatusBar } from '../../platform/status-bar';
+import { AppNavigator } from '../navigation/app-navigator';
+import { AppStartup } from './app-startup';
+
+const anna = { id: 7, api_token: 'anna-token' };
+const settingsRecord: AppSettings = {
+  homepage: 'CouponsPage',
+  open_menu: true,
+  update_warning_active: true,
+  update_warning_text: 'Bitte aktualisieren',
+  update_warning_blocking: true,
+  ios_rating_url: 'itms-apps://apps.apple.com/app/id1',
+  android_rating_url: 'market://details?id=app',
+};
+
+function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | 'android' | 'web' } = {}) {
+  const settings = new BehaviorSubject<AppSettings>({});
+  const loadFailed = new BehaviorSubject<boolean>(false);
+  const journal: string[] = [];
+  const alerts: { header: string; buttons: { text: string; handler?: () => boolean }[] }[] = [];
+  const openedLinks: { url: string; target?: string }[] = [];
+  const stored: Record<string, unknown> = { user: options.storedUser ?? null };
+  const clicked = new Subject<{ link: string; root: boolean }>();
+  const opened = new Subject<{ link: string; root: boolean; params: Record<string, string> }>();
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Device, useValue: { installed: true, os: options.os ?? 'ios', ready: () => Promise.resolve() } },
+      { provide: StatusBar, useValue: { setLightContent: () => journal.push('status bar') } },
+      { provide: SplashScreen, useValue: { hide: () => journal.push('splash hidden') } },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key === 'GLOBAL.BACK' ? 'zurück' : key), instant: (key: string) => key } },
+      {
+        provide: StorageProvider,
+        useValue: {
+          convertOldStorage: () => journal.push('conversion started'),
+          get: (key: string) => Promise.resolve(stored[key]),
+        },
+      },
+      {
+        provide: SettingsLoaderProvider,
+        useValue: { subscribeToDataService: () => settings.asObservable(), loadFailed },
+      },
+      { provide: AuthProvider, useValue: { getUser: () => journal.push('user read again') } },
+      {
+        provide: ConnectivityService,
+        useValue: { isOnline: () => options.online ?? true, addConnectivityListeners: () => journal.push('connectivity') },
+      },
+      { provide: AnalyticsProvider, useValue: { initialize: () => journal.push('analytics') } },
+      {
+        provide: LinkService,
+        useValue: {
+          linkClicked$: clicked,
+          pageOpened$: opened,
+          openLink: (url: string, target?: string) => openedLinks.push({ url, target }),
+        },
+      },
+      {
+        provide: AppNavigator,
+        useValue: {
+          openNamedPage: (name: string, params: object, root: boolean) => journal.push(`${root ? 'root' : 'push'} ${name} ${JSON.stringify(params)}`),
+          setRoot: (name: string) => journal.push(`root ${name}`),
+        },
+      },
+      { provide: MenuController, useValue: { open: () => journal.push('menu opened') } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (options: (typeof alerts)[number]) => {
+            alerts.push(options);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
+        },
+      },
+      { provide: NewsProvider, useValue: {} },
+    ],
+  });
+  const events = TestBed.inject(EventBus);
+  const startup = TestBed.inject(AppStartup);
+  return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened };
+}
+
+describe('AppStartup', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the conversion before starting the device services and choosing the first page', async () => {
+    const { startup, events, journal } = setup();
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toEqual(['status bar', 'conversion started']);
+
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal.slice(2)).toEqual(['user read again', 'connectivity', 'analytics', 'root SliderPage {}']);
+  });
+
+  it('hides the splash screen 1000 ms after choosing the slider', async () => {
+    const { startup, events, journal } = setup();
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(journal).not.toContain('splash hidden');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(journal.at(-1)).toBe('splash hidden');
+  });
+
+  it.each([
+    { name: 'settings arrived before the conversion', early: true },
+    { name: 'settings arriving after the conversion', early: false },
+  ])('with a stored customer and $name opens the home page, then the update alert', async ({ early }) => {
+    const { startup, events, settings, journal, alerts } = setup({ storedUser: anna });
+    if (early) {
+      settings.next(settingsRecord);
+    }
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(0);
+    if (!early) {
+      await vi.advanceTimersByTimeAsync(500);
+      settings.next(settingsRecord);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(journal.filter((line) => line.startsWith('root'))).toEqual(['root CouponsPage {}']);
+    expect(journal.at(-1)).toBe('menu opened');
+    expect(alerts).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(journal.filter((line) => line === 'splash hidden').length).toBe(early ? 1 : 2);
+    expect(alerts.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['UPDATE.GO_TO_STORE']]);
+  });
+
+  it('opens the configured home page when the settings name none', async () => {
+    const { startup, events, settings, journal } = setup({ storedUser: anna });
+    settings.next({ homepage: '' });
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toContain('root NewsPage {}');
+    expect(journal).not.toContain('menu opened');
+  });
+
+  it.each([
+    { name: 'offline, without a customer', storedUser: null, failed: false, online: false },
+    { name: 'offline, with a customer', storedUser: anna, failed: false, online: false },
+    { name: 'online, with a customer whose settings failed to load', storedUser: anna, failed: true, online: true },
+  ])('shows the no-network page $name', async ({ storedUser, failed, online }) => {
+    const { startup, events, loadFailed, journal } = setup({ storedUser, online });
+    loadFailed.next(failed);
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toContain('root NoNetworkPage');
+    expect(journal.filter((line) => line.startsWith('root ') && line !== 'root NoNetworkPage')).toEqual([]);
+  });
+
+  it('treats a stored record without id or token as no customer', async () => {
+    const { startup, events, journal } = setup({ storedUser: {} });
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toContain('root SliderPage {}');
+  });
+
+  it('routes clicked links and opened pages', async () => {
+    const { startup, events, journal, clicked, opened } = setup();
+    startup.start();
+    clicked.next({ link: 'NewsPage', root: false });
+    expect(journal).toContain('root NewsPage {}');
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    opened.next({ link: 'SettingsPage', root: true, params: { step: '2' } });
+    opened.next({ link: 'NewsPage', root: false, params: {} });
+    expect(journal).toContain('root SettingsPage {"step":"2"}');
+    expect(journal).toContain('push NewsPage {}');
+  });
+
+  it.each([
+    { os: 'ios' as const, opened: [{ url: 'itms-apps://store/1', target: undefined }], closes: false },
+    { os: 'android' as const, opened: [{ url: 'market://details?id=app', target: '_system' }], closes: false },
+    { os: 'web' as const, opened: [], closes: true },
+  ])('the update button on $os', async ({ os, opened, closes }) => {
+    const { startup, alerts, openedLinks } = setup({ os });
+    await startup.presentUpdateAlert('Neu!', false, 'itms-apps://store/1', 'market://details?id=app');
+    const [notNow, update] = alerts[0].buttons;
+    expect(notNow.text).toBe('UPDATE.NOT_NOW');
+    expect(update.handler!()).toBe(closes);
+    expect(openedLinks).toEqual(opened);
+  });
+});

@@ -1,0 +1,172 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest, take } from 'rxjs';
+import { AuthProvider } from '../../account/auth.provider';
+import { User, isCustomer } from '../../account/user';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { EventBus } from '../../core/events/event-bus';
+import { consoleLog } from '../../core/logging/console-log';
+import { LinkService } from '../../core/navigation/link.service';
+import { StorageProvider } from '../../core/storage/storage.provider';
+import { NewsProvider } from '../../news/news.provider';
+import { Device } from '../../platform/device';
+import { SplashScreen } from '../../platform/splash-screen';
+import { StatusBar } from '../../platform/status-bar';
+import { SettingsProvider } from '../config/settings.provider';
+import { AppNavigator, PageParams } from '../navigation/app-navigator';
+
+/** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
+export const splashDelayMs = 1000;
+
+const log = consoleLog('AppComponent');
+
+/**
+ * The start-up sequence: platform ready, storage conversion, then the device services and the
+ * first page — the onboarding slider without a stored customer, the settings' home page with one,
+ * the no-network page when offline.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartup {
+  private readonly device = inject(Device);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageProvider);
+  private readonly settingsLoader = inject(SettingsLoaderProvider);
+  private readonly auth = inject(AuthProvider);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly links = inject(LinkService);
+  private readonly navigator = inject(AppNavigator);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly config = inject(SettingsProvider);
+
+  /** Noted for diagnostics; the splash screen follows the timers only. */
+  imagesPreloaded = false;
+
+  constructor() {
+    // Created now so that their first work starts before any answer can arrive.
+    inject(NewsProvider);
+  }
+
+  /** Runs once, when the root component is created. */
+  start(): void {
+    this.links.linkClicked$.subscribe((event) => void this.openPage(event.link));
+    void this.initializeApp();
+  }
+
+  openPage(page: string, params: PageParams = {}): Promise<boolean> {
+    return this.navigator.openNamedPage(page, params, true);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    void this.statusBar.setLightContent();
+    this.events
+      .on('storage:conversion-check')
+      .pipe(take(1))
+      .subscribe(() => {
+        consoleLog('StorageProvider')('Conversion check complete - continuing with initialization');
+        void this.auth.getUser();
+        this.postInitialize();
+      });
+    this.events.on('images:preloaded').subscribe(() => (this.imagesPreloaded = true));
+    void this.storage.convertOldStorage();
+  }
+
+  postInitialize(): void {
+    this.connectivity.addConnectivityListeners();
+    this.analytics.initialize();
+    this.links.pageOpened$.subscribe((event) => {
+      if (event.root) {
+        void this.openPage(event.link, event.params);
+      } else {
+        void this.navigator.openNamedPage(event.link, event.params, false);
+      }
+    });
+    void this.storage.get<User>('user').then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
+  }
+
+  /** Opens `page` as the root when online, the no-network page otherwise. */
+  async openStartPage(page: string | undefined, openMenu = false): Promise<void> {
+    if (!this.connectivity.isOnline()) {
+      await this.navigator.setRoot('NoNetworkPage');
+      log('OFFLINE');
+      return;
+    }
+    if (page === undefined) {
+      return;
+    }
+    await this.openPage(page);
+    if (openMenu) {
+      await this.menu.open();
+    }
+  }
+
+  async presentUpdateAlert(message: string, blocking: boolean, iosUrl: string, androidUrl: string): Promise<void> {
+    const goToStore = () => {
+      if (this.device.os === 'ios') {
+        this.links.openLink(iosUrl);
+        return false;
+      }
+      if (this.device.os === 'android') {
+        this.links.openLink(androidUrl, '_system');
+        return false;
+      }
+      return true;
+    };
+    // The alert's code loads only when an update is due.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: this.translate.instant('UPDATE.AVAILABLE'),
+      message,
+      backdropDismiss: false,
+      buttons: [
+        ...(blocking ? [] : [{ text: this.translate.instant('UPDATE.NOT_NOW'), role: 'cancel' }]),
+        { text: this.translate.instant('UPDATE.GO_TO_STORE'), handler: goToStore },
+      ],
+    });
+    await alert.present();
+  }
+
+  private openSlider(): void {
+    void this.openStartPage('SliderPage');
+    setTimeout(() => void this.splashScreen.hide(), splashDelayMs);
+  }
+
+  private openHomePage(): void {
+    combineLatest([this.settingsLoader.subscribeToDataService(), this.settingsLoader.loadFailed]).subscribe(
+      ([settings, failed]) => this.showHomePage(settings, failed),
+    );
+  }
+
+  private showHomePage(settings: AppSettings, failed: boolean): void {
+    if (failed) {
+      // Without settings there is no home page to show; the no-network page offers a new start.
+      void this.navigator.setRoot('NoNetworkPage');
+      return;
+    }
+    if (settings.homepage === '') {
+      void this.openStartPage(this.config.variables.homePage);
+    } else {
+      void this.openStartPage(settings.homepage, settings.open_menu === true);
+    }
+    setTimeout(() => {
+      void this.splashScreen.hide();
+      if (settings.update_warning_active === true) {
+        void this.presentUpdateAlert(
+          String(settings.update_warning_text ?? ''),
+          settings.update_warning_blocking === true,
+          String(settings.ios_rating_url ?? ''),
+          String(settings.android_rating_url ?? ''),
+        );
+      }
+    }, splashDelayMs);
+  }
+}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Device } from '../../platform/device';
+import { PushClient } from '../../platform/push-client';
+import { consoleLog } from '../logging/console-log';
+
+const log = consoleLog('PushProvider');
+
+/**
+ * Push notifications through OneSignal, in the installed app only. Whether notifications are
+ * allowed is known on iOS only; on Android `isEnabled()` stays false.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushProvider {
+  private readonly device = inject(Device);
+  private readonly client = inject(PushClient);
+  private readonly lifecycle = inject(AppLifecycle);
+  private enabled = false;
+
+  constructor() {
+    void this.device.ready().then(() => {
+      if (this.device.installed && this.device.os === 'ios') {
+        void this.checkPushStatus();
+        this.lifecycle.resumed.subscribe(() => {
+          log('Application resumes - check push status');
+          void this.checkPushStatus();
+        });
+      }
+    });
+  }
+
+  isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** Shows the system's permission prompt (iOS only). */
+  async askForPushNotifications(): Promise<void> {
+    if (!this.device.installed || this.device.os !== 'ios') {
+      return;
+    }
+    log('Ask for permission');
+    const answer = await this.client.requestPermission();
+    log('Permission to receive notifications was ' + answer);
+    this.enabled = answer;
+  }
+
+  private async checkPushStatus(): Promise<void> {
+    log('Checking push status');
+    try {
+      this.enabled = (await this.client.permissionState()) === 'authorized';
+    } catch {
+      this.enabled = await this.client.hasPermission();
+    }
+  }
+}

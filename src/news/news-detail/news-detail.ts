@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { AppDatePipe } from '../../core/dates/app-date.pipe';
+import { consoleLog } from '../../core/logging/console-log';
+import { BasePage } from '../../core/page/base-page';
+import { ShareSheet } from '../../platform/share-sheet';
+import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
+import { NewsItem } from '../news-item';
+import { NewsProvider } from '../news.provider';
+
+const log = consoleLog('SocialSharing');
+
+/** One article with its full body, and sharing when the retailer allows it. */
+@Component({
+  selector: 'app-news-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    AppDatePipe,
+    HtmlLinkPipe,
+    OpenLinksDirective,
+    BackButtonComponent,
+  ],
+  templateUrl: './news-detail.html',
+  styleUrl: './news-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsDetailPage extends BasePage {
+  private readonly shareSheet = inject(ShareSheet);
+
+  /** The article named by the "news" parameter; null when it is missing or unknown. */
+  protected readonly news: NewsItem | null = inject(NewsProvider).getItem(this.navParams['news']);
+  protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), {
+    initialValue: {} as AppSettings,
+  });
+
+  constructor() {
+    super();
+    addIcons({ shareSocialOutline });
+    if (this.news) {
+      this.analyticsProvider.trackEvent('News', 'Detail', this.news.title);
+    }
+  }
+
+  async openShareDialog(title: string, address: string): Promise<void> {
+    try {
+      const outcome = await this.shareSheet.share({
+        text: title,
+        title,
+        url: address,
+        chooserTitle: this.translate.instant('GLOBAL.CHOOSE_APP'),
+      });
+      log('resonse: ' + outcome.completed);
+      log('Shared to: ' + outcome.app);
+    } catch (error) {
+      log('Failed with message: ' + String(error));
+    }
+  }
+}

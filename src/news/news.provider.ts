@@ -1,0 +1,87 @@
+import { HttpClient } from '@angular/common/http';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, EMPTY, Observable, defaultIfEmpty, defer, map, switchMap } from 'rxjs';
+import { AppSettings } from '../core/app-settings/app-settings';
+import { DataService } from '../core/data-service/data-service';
+import { EventBus } from '../core/events/event-bus';
+import { StorageProvider } from '../core/storage/storage.provider';
+import { NewsItem, compareNewestFirst } from './news-item';
+import { parseNewsReply } from './news-parsing';
+import { newsSourceOf } from './news-source';
+
+/**
+ * The retailer's news articles, fetched from its WordPress site rather than the card backend.
+ * Which site, and which of its two interfaces, the app settings say, so the first fetch waits
+ * for them; each new load of the settings fetches again. News are public: nothing is stored on
+ * the phone and a logout keeps them.
+ */
+@Injectable({ providedIn: 'root' })
+export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
+  protected readonly serviceName = 'NewsProvider';
+  protected readonly customerBound = false;
+  protected readonly idField = 'id';
+
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(EventBus);
+  private readonly destroyRef = inject(DestroyRef);
+  private news!: BehaviorSubject<NewsItem[]>;
+
+  constructor() {
+    super();
+    this.initializeDataService();
+  }
+
+  /** The current articles at once, in the site's order, then every newly fetched list. */
+  subscribeToDataService(): Observable<NewsItem[]> {
+    return this.news.asObservable();
+  }
+
+  /**
+   * True once the fetched articles are the current list; false, with nothing sent, when the
+   * app settings name no news site. A failure is logged and passed on; the list stays.
+   */
+  override getDataFromServer(): Observable<boolean> {
+    // `fetch` completes without an answer when there is no news site.
+    return super.getDataFromServer().pipe(defaultIfEmpty(false));
+  }
+
+  protected override startFirstFetch(): void {
+    this.events
+      .on('app-settings:loaded')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.log('App-Settings loaded - loading news');
+        this.fetchInBackground();
+      });
+  }
+
+  protected createStreams(): void {
+    this.news = this.createStream<NewsItem[]>([]);
+  }
+
+  // The stored copy of the settings, not the loader's stream: the event means it has been written.
+  protected fetch(): Observable<NewsItem[]> {
+    return defer(() => this.storage.get<AppSettings>('appSettings')).pipe(
+      switchMap((settings) => {
+        const source = newsSourceOf(settings);
+        if (source === null) {
+          return EMPTY;
+        }
+        return this.http
+          .get(source.address, { responseType: 'text' })
+          .pipe(map((text) => parseNewsReply(text, source.replyShape)));
+      }),
+    );
+  }
+
+  protected apply(items: NewsItem[]): void {
+    this.items = items;
+    this.news.next([...items]);
+  }
+
+  protected compareItems(a: NewsItem, b: NewsItem): number {
+    return compareNewestFirst(a, b);
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppDatePipe } from '../../core/dates/app-date.pipe';
+import { consoleLog } from '../../core/logging/console-log';
+import { BasePage } from '../../core/page/base-page';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
+import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { NewsItem } from '../news-item';
+import { NewsProvider } from '../news.provider';
+
+const log = consoleLog('News');
+
+/** The retailer's news, newest first; the default home page. */
+@Component({
+  selector: 'app-news',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    TranslatePipe,
+    AppDatePipe,
+    HtmlLinkPipe,
+    SafeHtmlPipe,
+    OpenLinksDirective,
+    NetworkConnectionComponent,
+    MenuPageHeaderComponent,
+  ],
+  templateUrl: './news.html',
+  styleUrl: './news.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsPage extends BasePage {
+  private readonly newsProvider = inject(NewsProvider);
+
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('NewsPage'), { initialValue: '' });
+  private readonly news = toSignal(this.newsProvider.subscribeToDataService(), { initialValue: [] });
+  protected readonly articles = computed(() => this.newsProvider.sortData([...this.news()]));
+
+  constructor() {
+    super();
+    addIcons({ chevronForward });
+    this.analyticsProvider.trackView('News');
+  }
+
+  openNewsDetail(article: NewsItem): void {
+    void this.navCtrl.push('NewsDetailPage', { news: String(article.id) });
+  }
+
+  doRefresh(refresher: IonRefresher): void {
+    log('PullToRefresh called', refresher);
+    this.newsProvider.getDataFromServer().subscribe({
+      next: () => void refresher.complete(),
+      error: () => void refresher.complete(),
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { consoleLog } from '../../core/logging/console-log';
+import { LinkService } from '../../core/navigation/link.service';
+import { BasePage } from '../../core/page/base-page';
+import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { slidesFrom } from './slides';
+
+const log = consoleLog('SliderPage');
+
+interface ActivationLoginChoice {
+  openModal?: 'customerActivation' | 'customerLogin';
+}
+
+/** The onboarding slides of the server settings, with the way in for existing and new customers. */
+@Component({
+  selector: 'app-slider',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, SafeHtmlPipe],
+  templateUrl: './slider.html',
+  styleUrl: './slider.scss',
+  // The pager adds its own elements (the dots), which scoped styles would not reach.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SliderPage extends BasePage implements OnDestroy {
+  private readonly links = inject(LinkService);
+  private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
+  private pager?: Swiper;
+
+  protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), { initialValue: {} as AppSettings });
+  protected readonly slides = computed(() => slidesFrom(this.settings()));
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('Slider');
+    afterNextRender(() => {
+      this.pager = new Swiper(this.pagerElement().nativeElement, {
+        modules: [Pagination],
+        pagination: { el: '.swiper-pagination', clickable: true },
+        loop: false,
+        // Slides come and go with the settings; the pager follows its DOM.
+        observer: true,
+        on: { sliderMove: () => this.checkSwipeLock(), slideChangeTransitionEnd: () => this.checkSwipeLock() },
+      });
+      this.checkSwipeLock();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.pager?.destroy();
+  }
+
+  /** The slides do not wrap: no swiping back from the first or on from the last. */
+  checkSwipeLock(): void {
+    if (!this.pager) {
+      return;
+    }
+    this.pager.allowSlidePrev = true;
+    this.pager.allowSlideNext = true;
+    if (this.pager.isBeginning) {
+      this.pager.allowSlidePrev = false;
+    }
+    if (this.pager.isEnd) {
+      this.pager.allowSlideNext = false;
+    }
+  }
+
+  async openCustomerActivationLoginModal(): Promise<void> {
+    const choice = await this.navCtrl.presentModal<ActivationLoginChoice>('CustomerActivationLoginModalPage');
+    if (choice?.openModal === 'customerLogin') {
+      this.openCustomerLoginModal();
+    } else if (choice?.openModal === 'customerActivation') {
+      this.openCustomerActivationModal();
+    }
+  }
+
+  openCustomerLoginModal(): void {
+    void this.navCtrl.presentModal('CustomerLoginModalPage');
+  }
+
+  openCustomerActivationModal(): void {
+    // The activation dialog is not part of the app yet.
+    log('Activation is not available yet');
+  }
+
+  openCustomerRegistrationModal(): void {
+    // The registration dialog is not part of the app yet.
+    log('Registration is not available yet');
+  }
+
+  navigateHome(): void {
+    this.links.clickLink(this.settingsProvider.variables.homePage, true);
+  }
+}

@@ -1,0 +1,18 @@
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface MapView {
+  readonly centre: LatLng;
+  readonly zoom: number;
+  readonly markers: readonly LatLng[];
+}
+
+/** What differs between devices around the Google map, which the pages themselves draw. */
+export abstract class Maps {
+  /** Whether the Google map can be drawn here. */
+  abstract readonly available: boolean;
+  /** Called with what a page's map shows, each time it shows a map. */
+  abstract showMap(view: MapView): void;
+}

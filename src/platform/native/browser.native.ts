@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { consoleLog } from '../../core/logging/console-log';
+import { Browser, BrowserTarget } from '../browser';
+import { browserModule } from './plugin-modules';
+
+const log = consoleLog('NativeBrowser');
+
+/**
+ * "_blank" opens the plug-in's browser window over the app (it has no address bar, so the window
+ * options have nothing left to switch). Every other address goes to the phone: the native shell hands a
+ * navigation to an address outside the app to the system browser, or to the app that owns it, and
+ * leaves the web view where it is.
+ */
+@Injectable()
+export class NativeBrowser extends Browser {
+  open(url: string, target?: BrowserTarget, _options?: string): void {
+    if (target === '_blank') {
+      browserModule()
+        .then(({ Browser: inAppBrowser }) => inAppBrowser.open({ url }))
+        .catch((error: unknown) => log.error('Could not open ' + url, error));
+      return;
+    }
+    window.location.assign(url);
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import type * as SentryCapacitor from '@sentry/capacitor';
+import { consoleLog } from '../../core/logging/console-log';
+import { CrashReporter, CrashReporterSettings } from '../crash-reporter';
+import { sentryModules } from './plugin-modules';
+
+const log = consoleLog('CrashReporter');
+
+/** Sentry's Capacitor SDK alongside its Angular SDK; errors that come before it has loaded wait for it. */
+@Injectable()
+export class NativeCrashReporter extends CrashReporter {
+  private sentry: Promise<typeof SentryCapacitor> | null = null;
+
+  start(settings: CrashReporterSettings): void {
+    if (settings.dsn === '' || this.sentry !== null) {
+      return;
+    }
+    this.sentry = sentryModules().then(([capacitor, angular]) => {
+      capacitor.init({ dsn: settings.dsn, release: settings.release }, angular.init);
+      return capacitor;
+    });
+    this.sentry.catch((error: unknown) => log.error('Could not start', error));
+  }
+
+  captureError(error: unknown): void {
+    this.sentry?.then(
+      (sentry) => sentry.captureException(error),
+      () => undefined,
+    );
+  }
+}

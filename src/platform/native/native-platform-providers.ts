@@ -1,0 +1,56 @@
+import { Provider } from '@angular/core';
+import { AnalyticsClient } from '../analytics-client';
+import { AppBadge } from '../app-badge';
+import { AppLifecycle } from '../app-lifecycle';
+import { AppLinks } from '../app-links';
+import { AppVersion } from '../app-version';
+import { BarcodeScanner } from '../barcode-scanner';
+import { Browser } from '../browser';
+import { CrashReporter } from '../crash-reporter';
+import { Device } from '../device';
+import { Maps } from '../maps';
+import { NetworkStatus } from '../network-status';
+import { PushClient } from '../push-client';
+import { ShareSheet } from '../share-sheet';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+import { SystemSettings } from '../system-settings';
+import { WebMaps } from '../web/maps.web';
+import { NativeAnalyticsClient } from './analytics-client.native';
+import { NativeAppBadge } from './app-badge.native';
+import { NativeAppLifecycle } from './app-lifecycle.native';
+import { NativeAppLinks } from './app-links.native';
+import { NativeAppVersion } from './app-version.native';
+import { NativeBarcodeScanner } from './barcode-scanner.native';
+import { NativeBrowser } from './browser.native';
+import { NativeCrashReporter } from './crash-reporter.native';
+import { NativeDevice } from './device.native';
+import { NativeNetworkStatus } from './network-status.native';
+import { NativePushClient } from './push-client.native';
+import { NativeShareSheet } from './share-sheet.native';
+import { NativeSplashScreen } from './splash-screen.native';
+import { NativeStatusBar } from './status-bar.native';
+import { NativeSystemSettings } from './system-settings.native';
+
+/** The installed app: Capacitor plug-ins, each loaded on first use. */
+export function nativePlatformProviders(): Provider[] {
+  return [
+    { provide: Device, useClass: NativeDevice },
+    { provide: NetworkStatus, useClass: NativeNetworkStatus },
+    { provide: StatusBar, useClass: NativeStatusBar },
+    { provide: SplashScreen, useClass: NativeSplashScreen },
+    { provide: AppVersion, useClass: NativeAppVersion },
+    { provide: AppLinks, useClass: NativeAppLinks },
+    { provide: AppLifecycle, useClass: NativeAppLifecycle },
+    { provide: AppBadge, useClass: NativeAppBadge },
+    { provide: PushClient, useClass: NativePushClient },
+    { provide: AnalyticsClient, useClass: NativeAnalyticsClient },
+    { provide: CrashReporter, useClass: NativeCrashReporter },
+    { provide: BarcodeScanner, useClass: NativeBarcodeScanner },
+    { provide: ShareSheet, useClass: NativeShareSheet },
+    { provide: Browser, useClass: NativeBrowser },
+    { provide: SystemSettings, useClass: NativeSystemSettings },
+    // The Google map is the same JavaScript map in the web view as in a browser.
+    { provide: Maps, useClass: WebMaps },
+  ];
+}

@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { Observable } from 'rxjs';
+import { HeldEvents } from '../held-events';
+import { NotificationData, PushClient, PushPermissionState } from '../push-client';
+import { oneSignalModule } from './plugin-modules';
+
+/**
+ * OneSignal's SDK (version 5). It asks for permission only when told to, and the "player id" of the
+ * backend's registration is the SDK's push subscription id.
+ */
+@Injectable()
+export class NativePushClient extends PushClient {
+  private readonly opened = new HeldEvents<NotificationData>();
+  private listening = false;
+  readonly notificationOpened: Observable<NotificationData> = this.opened.events;
+
+  async initialize(appId: string): Promise<void> {
+    const oneSignal = await client();
+    oneSignal.initialize(appId);
+    if (!this.listening) {
+      this.listening = true;
+      // The SDK keeps a tap that started the app until this listener is added.
+      oneSignal.Notifications.addEventListener('click', (event) =>
+        this.opened.push(notificationData(event.notification.additionalData)),
+      );
+    }
+  }
+
+  async permissionState(): Promise<PushPermissionState> {
+    return permissionStateOf(await (await client()).Notifications.permissionNative());
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return (await client()).Notifications.getPermissionAsync();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    // false: a refusal is the answer; the settings screen has its own way to the phone's settings.
+    return (await client()).Notifications.requestPermission(false);
+  }
+
+  async playerId(): Promise<string | null> {
+    return (await client()).User.pushSubscription.getIdAsync();
+  }
+}
+
+async function client(): Promise<OneSignalPlugin> {
+  return (await oneSignalModule()).default;
+}
+
+/** OneSignal's permission numbers (`OSNotificationPermission`) as the app names them. */
+const permissionStates: readonly PushPermissionState[] = [
+  'not-determined',
+  'denied',
+  'authorized',
+  'provisional',
+  'ephemeral',
+];
+
+export function permissionStateOf(permission: number): PushPermissionState {
+  return permissionStates[permission] ?? 'not-determined';
+}
+
+export function notificationData(additionalData: unknown): NotificationData {
+  return typeof additionalData === 'object' && additionalData !== null
+    ? (additionalData as NotificationData)
+    : {};
+}

@@ -1,0 +1,22 @@
+export interface ShareContent {
+  /** The message. */
+  readonly text: string;
+  /** The subject, where the chosen app has one (e-mail). */
+  readonly title: string;
+  readonly url: string;
+  /** Title of the app chooser (Android). */
+  readonly chooserTitle: string;
+}
+
+export interface ShareOutcome {
+  /** False when the customer closed the sheet without sharing. */
+  readonly completed: boolean;
+  /** The app shared to, where the phone tells. */
+  readonly app: string | null;
+}
+
+/** The phone's share sheet. */
+export abstract class ShareSheet {
+  /** Fails when the device has no share sheet. */
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
+}

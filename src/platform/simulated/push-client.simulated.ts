@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { HeldEvents } from '../held-events';
+import { NotificationData, PushClient, PushPermissionState } from '../push-client';
+import { SimulatedDeviceHub } from './simulated-device-hub';
+
+/**
+ * Like OneSignal's client: notifications reach the app only once the client is set up (those opened
+ * earlier wait), and there is no player id before that.
+ */
+@Injectable()
+export class SimulatedPushClient extends PushClient {
+  private readonly hub = inject(SimulatedDeviceHub);
+  private readonly opened = new HeldEvents<NotificationData>();
+  private initialized = false;
+  readonly notificationOpened: Observable<NotificationData> = this.opened.events;
+
+  async initialize(appId: string): Promise<void> {
+    this.hub.device.pushAppId = appId;
+    if (!this.initialized) {
+      this.initialized = true;
+      this.hub.notifications.events.subscribe((data) => this.opened.push(data));
+    }
+  }
+
+  async permissionState(): Promise<PushPermissionState> {
+    return this.hub.installed ? (this.hub.device.pushPermission ?? 'not-determined') : 'denied';
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return (await this.permissionState()) === 'authorized';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (!this.hub.installed) {
+      return false;
+    }
+    this.hub.device.permissionRequests += 1;
+    const answer = this.hub.device.permissionAnswer ?? false;
+    this.hub.device.pushPermission = answer ? 'authorized' : 'denied';
+    return answer;
+  }
+
+  async playerId(): Promise<string | null> {
+    if (!this.hub.installed || !this.initialized) {
+      return null;
+    }
+    const id = this.hub.device.playerId ?? 'simulated-player';
+    this.hub.device.playerPosts.push(id);
+    return id;
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * The simulated phone of the end-to-end build, as the object `window.simulatedDevice`. A test sets the
+ * device's answers before the app loads, reads back what the app did, and calls its functions to make
+ * the phone do something. Without `platform` the app runs as in a desktop browser.
+ *
+ * Types only: Playwright tests import this file with `import type`.
+ */
+
+export type SimulatedPlatform = 'ios' | 'android';
+
+export type SimulatedPushPermission = 'authorized' | 'denied' | 'not-determined';
+
+/** What the next scan delivers; without one, the customer closes the scanner (an empty, cancelled scan). */
+export type SimulatedScan =
+  { readonly text: string } | { readonly error: string } | { readonly cancelled: true };
+
+/** Which signals `setOnline` sends: the network plug-in's, the web view's, or both (the default on a phone). */
+export type SimulatedNetworkSource = 'both' | 'plugin' | 'webview';
+
+export interface SimulatedLatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface SimulatedDeviceSetup {
+  platform?: SimulatedPlatform;
+  /** The notification permission the phone reports; default "not-determined". */
+  pushPermission?: SimulatedPushPermission;
+  /** The customer's answer to the permission prompt; default false. */
+  permissionAnswer?: boolean;
+  /** The installed app's version; default "1.0.0". */
+  appVersion?: string;
+  /** Used up by the next scan. */
+  nextScan?: SimulatedScan;
+  /** Whether the device has a connection; at first the browser's own flag. Kept current by `setOnline`. */
+  online?: boolean;
+  /** The OneSignal player id; default "simulated-player". */
+  playerId?: string;
+}
+
+export interface SimulatedDeviceRecord {
+  /** The app-icon badge; null until the app sets it. */
+  badge: number | null;
+  /** Every address the app opened, with the target and window options it gave (absent when not given). */
+  opened: { url: string; target?: string; options?: string }[];
+  shared: { text: string; title: string; url: string; chooserTitle: string }[];
+  /** The tracking id the analytics tracker was started with; null until then. */
+  analyticsTrackingId: string | null;
+  /** Views and events the tracker accepted; those reported before it started are lost, as on a phone. */
+  views: string[];
+  events: { category: string; action: string; label?: string | number }[];
+  /** The OneSignal app id the push client was set up with; null until then. */
+  pushAppId: string | null;
+  /** How often the system's permission prompt was shown. */
+  permissionRequests: number;
+  /** Each player id handed to the app to register with the backend (only once the push client is set up). */
+  playerPosts: string[];
+  /** How often the app opened its page in the phone's settings. */
+  settingsOpened: number;
+  statusBarLightContent: boolean;
+  splashHidden: boolean;
+  /** Messages of the errors sent to the crash reporter after it was started. */
+  crashReports: string[];
+  mapCentre: SimulatedLatLng | null;
+  mapZoom: number | null;
+  markers: SimulatedLatLng[];
+}
+
+export interface SimulatedDeviceControls {
+  /** The customer taps a notification carrying this additional data (ignored in a desktop browser). */
+  openNotification(additionalData: Record<string, unknown>): void;
+  /** The phone hands this link to the app (ignored in a desktop browser). */
+  openAppLink(url: string): void;
+  /** The app comes back to the foreground (ignored in a desktop browser). */
+  resume(): void;
+  /** The connection comes or goes. */
+  setOnline(online: boolean, source?: SimulatedNetworkSource): void;
+}
+
+export type SimulatedDevice = SimulatedDeviceSetup & SimulatedDeviceRecord & SimulatedDeviceControls;

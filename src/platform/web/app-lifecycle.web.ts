@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+import { NEVER, Observable } from 'rxjs';
+import { AppLifecycle } from '../app-lifecycle';
+
+/** A browser tab has no background and foreground in the app's sense. */
+@Injectable()
+export class WebAppLifecycle extends AppLifecycle {
+  readonly resumed: Observable<void> = NEVER;
+}

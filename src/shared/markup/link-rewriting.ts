@@ -1,0 +1,30 @@
+import { sanitizeMarkupToFragment } from './markup-sanitizer';
+import { openUrlAttribute } from './open-url-attribute';
+
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The sanitised markup inside one `div`, with the address of every link moved from `href` to
+ * `data-open-url`. Without an `href` a tap cannot take the app's own page away; the
+ * `appOpenLinks` directive on the container opens the address in the app's browser window
+ * instead, handing it over as a value and never as script text.
+ */
+export function rewriteLinks(markup: string | null | undefined): string {
+  const fragment = sanitizeMarkupToFragment(markup);
+  // Built in the sanitiser's inert document, so that nothing loads before the page shows it.
+  const container = fragment.ownerDocument.createElement('div');
+  container.append(fragment);
+  for (const link of Array.from(container.querySelectorAll('a, area'))) {
+    const address = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href');
+    if (address === null) {
+      continue;
+    }
+    link.removeAttribute('href');
+    link.removeAttributeNS(xlinkNamespace, 'href');
+    link.setAttribute(openUrlAttribute, address);
+    // Without href the element is no longer a link to keyboards and screen readers.
+    link.setAttribute('role', 'link');
+    link.setAttribute('tabindex', '0');
+  }
+  return container.outerHTML;
+}

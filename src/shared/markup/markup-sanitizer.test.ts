@@ -1,0 +1,122 @@
+import { friendlyMarkup, hostileMarkup } from './hostile-markup.fixture';
+import { sanitizeMarkup, sanitizeMarkupToFragment } from './markup-sanitizer';
+import { isOpenableUrl, isWebUrl } from './safe-url';
+
+/** A small seeded generator, so that a failing sample can be reproduced from its seed. */
+function randomSource(seed: number): (below: number) => number {
+  let state = seed >>> 0;
+  return (below) => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * below;
+  };
+}
+
+const wrappers = [
+  ['<p>', '</p>'],
+  ['<div style="color: red">', '</div>'],
+  ['<a href="https://shop.example/">', '</a>'],
+  ['<a href="javascript:alert(1)">', '</a>'],
+  ['<svg>', '</svg>'],
+  ['<math><mtext>', '</mtext></math>'],
+  ['<table><tr><td>', '</td></tr></table>'],
+  ['<noscript>', '</noscript>'],
+  ['<select><option>', '</option></select>'],
+  ['<textarea>', '</textarea>'],
+  ['<title>', '</title>'],
+  ['<svg><foreignObject>', '</foreignObject></svg>'],
+  ['<svg><desc>', '</desc></svg>'],
+  ['<iframe src="https://video.example/embed/1">', '</iframe>'],
+  ['<form>', '</form>'],
+];
+const pieces = [
+  ...hostileMarkup.map((sample) => sample.dirty),
+  ...friendlyMarkup,
+  'Text & "Zitat"',
+  '</p>',
+  '<mglyph>',
+  '<!-- x -->',
+];
+
+function randomMarkup(next: (below: number) => number, depth = 0): string {
+  let markup = '';
+  const parts = 1 + Math.floor(next(3));
+  for (let i = 0; i < parts; i++) {
+    if (depth < 4 && next(1) < 0.5) {
+      const [open, close] = wrappers[Math.floor(next(wrappers.length))];
+      // Now and then a wrapper stays open, as in markup cut off by an excerpt.
+      markup += open + randomMarkup(next, depth + 1) + (next(1) < 0.8 ? close : '');
+    } else {
+      markup += pieces[Math.floor(next(pieces.length))];
+    }
+  }
+  return markup;
+}
+
+/** The reasons the sanitised markup could still run something or take the app's page away. */
+function dangersIn(markup: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  const dangers: string[] = [];
+  for (const element of Array.from(template.content.querySelectorAll('*'))) {
+    const tag = element.localName;
+    if (['script', 'style', 'object', 'embed', 'form', 'base', 'meta', 'template'].includes(tag)) {
+      dangers.push(`<${tag}>`);
+    }
+    for (const attribute of Array.from(element.attributes)) {
+      if (attribute.name.startsWith('on') || attribute.name === 'srcdoc') {
+        dangers.push(`${tag} ${attribute.name}`);
+      }
+      if (/href$/.test(attribute.name) && !isOpenableUrl(attribute.value)) {
+        dangers.push(`${tag} ${attribute.name}=${attribute.value}`);
+      }
+    }
+    if (tag === 'iframe' && !isWebUrl(element.getAttribute('src'))) {
+      dangers.push(`iframe src=${element.getAttribute('src')}`);
+    }
+  }
+  return dangers;
+}
+
+describe('sanitizeMarkup', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it.each(hostileMarkup)('makes the $name harmless', ({ dirty, clean }) => {
+    expect(sanitizeMarkup(dirty)).toBe(clean);
+  });
+
+  it.each(friendlyMarkup)('keeps %s', (markup) => {
+    expect(sanitizeMarkup(markup)).toBe(markup);
+  });
+
+  it.each([null, undefined, ''])('gives empty text for %s', (markup) => {
+    expect(sanitizeMarkup(markup)).toBe('');
+  });
+
+  it('says which links and frames it dropped', () => {
+    sanitizeMarkup('<a href="javascript:alert(1)">x</a><iframe src="data:text/html,x"></iframe>');
+    expect(console.log).toHaveBeenCalledWith(
+      'MarkupSanitizer: Dropping a link the app cannot open: javascript:alert(1)',
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      'MarkupSanitizer: Dropping an embedded frame without a web address: data:text/html,x',
+    );
+  });
+
+  it('hands out fragments of a document that loads nothing', () => {
+    const fragment = sanitizeMarkupToFragment('<img src="https://shop.example/a.jpg">');
+    expect(fragment.ownerDocument).not.toBe(document);
+    expect(fragment.firstElementChild?.outerHTML).toBe('<img src="https://shop.example/a.jpg">');
+  });
+
+  it('on generated markup, leaves nothing that runs or navigates and changes nothing when run again', () => {
+    for (let seed = 0; seed < 200; seed++) {
+      const markup = randomMarkup(randomSource(seed));
+      const once = sanitizeMarkup(markup);
+      expect(dangersIn(once), `seed ${seed}: ${markup}`).toEqual([]);
+      expect(sanitizeMarkup(once), `seed ${seed}: ${markup}`).toBe(once);
+    }
+  });
+});

@@ -1,0 +1,118 @@
+import DOMPurify, { type Config } from 'dompurify';
+import { consoleLog } from '../../core/logging/console-log';
+import { openUrlAttribute } from './open-url-attribute';
+import { isOpenableUrl, isWebUrl } from './safe-url';
+
+const log = consoleLog('MarkupSanitizer');
+
+/**
+ * What the retailer's news and settings texts may carry: DOMPurify's defaults (text, images,
+ * tables, inline styling, SVG and MathML without script) plus embedded frames for videos.
+ * Style sheets would restyle every page of the app and forms would post from inside it, so
+ * both go, as do templates, which never show. The address-bearing attributes are narrowed
+ * further by the hooks below.
+ */
+const markupConfig: Config = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'referrerpolicy', 'scrolling'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'template'],
+  FORBID_ATTR: [openUrlAttribute],
+  // Server markup is always a piece of a page body. Without this, a leading <title> or <template>
+  // would be parsed into the document head and lost, so the same text would come out differently
+  // depending on what precedes it.
+  FORCE_BODY: true,
+  // DOMPurify's default list without ftp, sms, xmpp and friends, with the two app stores added;
+  // relative addresses (first character not a letter, or no colon) stay allowed for images.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|itms-apps|market):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+const linkElements: ReadonlySet<string> = new Set(['a', 'area']);
+
+let configuredPurifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** Passes after which markup that still changes is given up on. */
+const maxPasses = 4;
+
+/**
+ * Server markup reduced to what is safe to show: no script, no event handlers, no unsafe
+ * addresses. The result is markup that sanitises to itself: the page parses the text again,
+ * and markup whose second parse builds a different tree (nested links in MathML, say) is how
+ * sanitised markup turns hostile. Markup that does not settle is not shown at all.
+ */
+export function sanitizeMarkup(markup: string | null | undefined): string {
+  const purifier = markupPurifier();
+  let text = markup ?? '';
+  for (let pass = 0; pass < maxPasses; pass++) {
+    const sanitized = purifier.sanitize(text, markupConfig);
+    if (sanitized === text) {
+      return sanitized;
+    }
+    text = sanitized;
+  }
+  log(`Dropping markup that changes each time it is sanitised: ${preview(markup ?? '')}`);
+  return '';
+}
+
+/**
+ * The same as `sanitizeMarkup`, as nodes of an inert document: nothing in them loads or runs
+ * until they are serialised or moved into the page.
+ */
+export function sanitizeMarkupToFragment(markup: string | null | undefined): DocumentFragment {
+  // The settled text sanitises to itself, so this last pass only parses it.
+  const fragment = markupPurifier().sanitize(sanitizeMarkup(markup), {
+    ...markupConfig,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  // Only malformed XHTML yields no fragment; the app parses markup as HTML.
+  return fragment ?? document.createDocumentFragment();
+}
+
+// A purifier of our own, so that the hooks never reach other users of DOMPurify's shared instance.
+function markupPurifier(): ReturnType<typeof DOMPurify> {
+  if (configuredPurifier) {
+    return configuredPurifier;
+  }
+  const purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
+    const name = attribute.attrName;
+    if ((name === 'href' || name === 'xlink:href') && linkElements.has(node.localName)) {
+      if (!isOpenableUrl(attribute.attrValue)) {
+        log(`Dropping a link the app cannot open: ${preview(attribute.attrValue)}`);
+        attribute.keepAttr = false;
+      }
+    } else if (name === 'style' && isActiveStyle(attribute.attrValue)) {
+      attribute.keepAttr = false;
+    }
+  });
+  // Before DOMPurify's own address check, which would leave a frame without its src behind.
+  purifier.addHook('beforeSanitizeAttributes', (node) => {
+    if (node.localName === 'iframe' && !isWebUrl(node.getAttribute('src'))) {
+      log(`Dropping an embedded frame without a web address: ${preview(node.getAttribute('src') ?? '')}`);
+      node.remove();
+    }
+  });
+  configuredPurifier = purifier;
+  return purifier;
+}
+
+/**
+ * Declarations that old engines ran as script (`expression()`, `behavior`, `-moz-binding`) or
+ * that carry a script address. Comments and CSS escapes are resolved first, as the CSS parser
+ * would, so that a comment or an escape inside the keyword does not hide it.
+ */
+function isActiveStyle(style: string): boolean {
+  const resolved = style
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) => String.fromCodePoint(cssCodePoint(hex)))
+    .replace(/\\(.)/g, '$1');
+  return /expression\s*\(|behavior\s*:|-moz-binding|(?:java|vb)script\s*:/i.test(resolved);
+}
+
+function cssCodePoint(hex: string): number {
+  const codePoint = parseInt(hex, 16);
+  return codePoint > 0 && codePoint <= 0x10ffff ? codePoint : 0xfffd;
+}
+
+function preview(value: string): string {
+  return value.length > 80 ? `${value.slice(0, 80)}…` : value;
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { AuthProvider } from '../../account/auth.provider';
+import { AppStartup } from '../../app/startup/app-startup';
+import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-settings/app-settings';
+import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { LinkService } from '../../core/navigation/link.service';
+
+/** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
+@Component({
+  selector: 'app-navigation-items',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  templateUrl: './navigation-items.html',
+  styleUrl: './navigation-items.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavigationItemsComponent {
+  private readonly settingsLoader = inject(SettingsLoaderProvider);
+  private readonly links = inject(LinkService);
+  private readonly menu = inject(MenuController);
+  private readonly startup = inject(AppStartup);
+  protected readonly auth = inject(AuthProvider);
+
+  protected readonly navigation = toSignal(this.settingsLoader.subscribeToNavigation(), { initialValue: [] });
+  protected readonly menuLinks = toSignal(this.settingsLoader.subscribeToMenuLinks(), { initialValue: [] });
+  protected readonly appSettings = toSignal(this.settingsLoader.subscribeToDataService(), { initialValue: {} as AppSettings });
+  protected readonly imprint = toSignal(this.settingsLoader.getLink('imprint'), { initialValue: '' });
+  protected readonly faq = toSignal(this.settingsLoader.getLink('faq'), { initialValue: '' });
+
+  constructor() {
+    addIcons({ informationCircleOutline, helpCircleOutline });
+  }
+
+  /** A web address opens in the system browser; a page name becomes the root page. */
+  openPage(link: string): void {
+    if (link.includes('://')) {
+      this.links.openLink(link, '_system');
+    } else {
+      void this.startup.openPage(link);
+    }
+  }
+
+  openContactPage(): void {
+    void this.startup.openPage('AboutPage', { tab: 'contact' });
+  }
+
+  protected openEntry(entry: NavigationEntry): void {
+    void this.menu.close();
+    this.openPage(entry.link);
+  }
+
+  protected openWebLink(link: string): void {
+    this.links.openLink(link, '_system');
+  }
+
+  protected openHeaderPage(entry: MenuLinkEntry): void {
+    void this.menu.close();
+    this.links.openPage(entry.link, true);
+  }
+}
