@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAccount } from '../account/provide-account';
 import { provideTranslations } from '../core/translation/provide-translations';
 import { CrashReporter } from '../platform/crash-reporter';
@@ -17,6 +16,7 @@ import { Device } from '../platform/device';
 import { providePlatform } from '../platform/platform-providers';
 import { AppErrorHandler } from './app-error-handler';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic/provide-ionic';
 import { appVersion } from './config/app-version';
 import { SettingsProvider } from './config/settings.provider';
 import { PriorityPreloading } from './navigation/priority-preloading';
@@ -25,7 +25,7 @@ import { PriorityPreloading } from './navigation/priority-preloading';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ scrollPadding: false, scrollAssist: true }),
+    provideIonic({ scrollPadding: false, scrollAssist: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PriorityPreloading)),
     provideHttpClient(withFetch()),

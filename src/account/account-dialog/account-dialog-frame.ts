@@ -32,6 +32,8 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
     </ion-content>
     <app-network-connection [isOnline]="connectivity.online()" />
   `,
+  // Header and content must lay out as direct children of the dialog's page.
+  host: { style: 'display: contents' },
   styles: `
     .account-dialog-logo {
       display: block;

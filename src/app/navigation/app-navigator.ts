@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { consoleLog } from '../../core/logging/console-log';
 import { PageName, findPage } from './page-registry';
@@ -15,7 +15,8 @@ const log = consoleLog('AppNavigator');
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalController?: Promise<ModalController>;
 
   setRoot(page: PageName, params: PageParams = {}): Promise<boolean> {
     return this.nav.navigateRoot('/' + findPage(page)!.segment, { queryParams: params, animated: false });
@@ -37,15 +38,22 @@ export class AppNavigator {
 
   /** Shows a dialog and resolves with the record it closes with, if any. */
   async presentModal<R = unknown>(page: PageName, props: Record<string, unknown> = {}): Promise<R | undefined> {
-    const component = await findPage(page)!.load();
-    const modal = await this.modals.create({ component, componentProps: props });
+    const [component, modals] = await Promise.all([findPage(page)!.load(), this.modals()]);
+    const modal = await modals.create({ component, componentProps: props });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
 
   /** Closes the dialog on top, handing `result` to its opener. */
-  dismissModal(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  async dismissModal(result?: unknown): Promise<boolean> {
+    return (await this.modals()).dismiss(result);
+  }
+
+  /** The modal controller, with the dialog code, loads when the first dialog opens. */
+  private modals(): Promise<ModalController> {
+    return (this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    ));
   }
 }

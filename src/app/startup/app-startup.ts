@@ -18,6 +18,7 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../config/settings.provider';
 import { AppNavigator, PageParams } from '../navigation/app-navigator';
+import { findPage } from '../navigation/page-registry';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -61,7 +62,15 @@ export class AppStartup {
     void this.initializeApp();
   }
 
+  /**
+   * Makes the named page the root. A name this app version does not know (settings written for a
+   * newer version) opens the configured home page rather than leaving the screen empty.
+   */
   openPage(page: string, params: PageParams = {}): Promise<boolean> {
+    if (!findPage(page)?.byName) {
+      log(`Unknown page ${page} - opening ${this.config.variables.homePage}`);
+      return this.navigator.openNamedPage(this.config.variables.homePage, {}, true);
+    }
     return this.navigator.openNamedPage(page, params, true);
   }
 

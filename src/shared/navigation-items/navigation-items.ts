@@ -21,6 +21,8 @@ import { LinkService } from '../../core/navigation/link.service';
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   templateUrl: './navigation-items.html',
   styleUrl: './navigation-items.scss',
+  // The menu lays out its content as its own direct child.
+  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationItemsComponent {
