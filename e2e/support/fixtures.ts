@@ -1,10 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox } from '../../sandbox/src/server';
-import type { SimulatedDevice } from '../../src/platform/simulated/simulated-device';
+import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/simulated-device';
 import { SandboxControl } from './sandbox-control';
 
 /** The simulated device's settings a test may choose before the app loads. */
-export type DeviceSetup = Partial<Pick<SimulatedDevice, 'platform' | 'pushPermission' | 'permissionAnswer' | 'appVersion' | 'nextScan'>>;
+export type DeviceSetup = SimulatedDeviceSetup;
 
 export interface DeviceOptions {
   /** The project's platform; a test overrides it, or sets null for a desktop browser. */
@@ -13,7 +13,7 @@ export interface DeviceOptions {
 
 interface TestFixtures {
   sandbox: SandboxControl;
-  /** Settings of the simulated device, applied to every page before it loads. */
+  /** Settings of the simulated device over the project's platform, applied before the app loads. */
   device: DeviceSetup;
   /** What the simulated device recorded so far. */
   recorded: () => Promise<SimulatedDevice>;
@@ -51,20 +51,24 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
     expect(violations, 'requests that broke the backend protocol').toEqual([]);
   },
 
-  device: async ({ simulatedPlatform }, use) => {
-    await use(simulatedPlatform ? { platform: simulatedPlatform, pushPermission: 'authorized', permissionAnswer: true } : {});
-  },
+  device: [{}, { option: true }],
 
-  page: async ({ page, sandboxUrl, sandbox, device }, use) => {
+  page: async ({ page, sandboxUrl, sandbox, device, simulatedPlatform }, use) => {
     void sandbox;
     const origin = new URL(sandboxUrl).origin;
     await page.route(
       (url) => url.origin !== origin,
       (route) => route.abort('blockedbyclient'),
     );
-    await page.addInitScript((setup) => {
-      (window as unknown as { simulatedDevice: unknown }).simulatedDevice = { ...setup };
-    }, device);
+    // Changes a test makes with `changeDevice` survive reloads of the app.
+    const setup = simulatedPlatform ? { platform: simulatedPlatform, pushPermission: 'authorized', ...device } : device;
+    await page.addInitScript(
+      ({ setup, key }) => {
+        const changes = JSON.parse(sessionStorage.getItem(key) ?? '{}') as object;
+        (window as unknown as { simulatedDevice: unknown }).simulatedDevice = { ...setup, ...changes };
+      },
+      { setup, key: deviceChangesKey },
+    );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await use(page);
@@ -77,6 +81,19 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
 });
 
 export { expect };
+
+const deviceChangesKey = 'simulatedDevice:changes';
+
+/** Changes the simulated device's settings for every later load of the app in this tab. */
+export async function changeDevice(page: Page, changes: DeviceSetup): Promise<void> {
+  await page.evaluate(
+    ([key, value]) => {
+      const saved = JSON.parse(sessionStorage.getItem(key) ?? '{}') as object;
+      sessionStorage.setItem(key, JSON.stringify({ ...saved, ...value }));
+    },
+    [deviceChangesKey, changes] as const,
+  );
+}
 
 /** Ionic keeps pages it has left in the DOM, hidden: tests only ever look at visible elements. */
 export function visible(page: Page, selector: string) {

@@ -2,7 +2,7 @@
 export interface RecordedRequest {
   method: string;
   path: string;
-  query: string;
+  query: string | null;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -34,6 +34,11 @@ export class SandboxControl {
 
   outbox(): Promise<unknown[]> {
     return this.call('GET', 'outbox') as Promise<unknown[]>;
+  }
+
+  /** Merges the given members into the app settings the sandbox hands out. */
+  settings(patch: Record<string, unknown>): Promise<unknown> {
+    return this.call('POST', 'settings', patch);
   }
 
   fault(fault: Fault): Promise<unknown> {

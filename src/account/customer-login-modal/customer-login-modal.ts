@@ -55,11 +55,6 @@ export class CustomerLoginModalPage extends BasePage {
     if (this.form.invalid) {
       return;
     }
-    const pushAlert = this.alerts.create({
-      header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
-      message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
-      buttons: [{ text: this.translate.instant('GLOBAL.CLOSE'), handler: () => void this.push.askForPushNotifications() }],
-    });
     const progress = await this.loading.create({ backdropDismiss: false });
     await progress.present();
     try {
@@ -73,7 +68,7 @@ export class CustomerLoginModalPage extends BasePage {
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
     await progress.dismiss();
     if (!this.push.isEnabled() && this.device.os === 'ios') {
-      await (await pushAlert).present();
+      await this.showPushAlert();
     }
     this.openHomePage();
     await this.navCtrl.dismissModal();
@@ -92,6 +87,16 @@ export class CustomerLoginModalPage extends BasePage {
         this.links.clickLink(homepage, true);
         void this.menu.open();
       });
+  }
+
+  /** Stays over the home page; its button asks the phone for the permission. */
+  private async showPushAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
+      message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
+      buttons: [{ text: this.translate.instant('GLOBAL.CLOSE'), handler: () => void this.push.askForPushNotifications() }],
+    });
+    await alert.present();
   }
 
   private async showLoginError(): Promise<void> {

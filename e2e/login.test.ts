@@ -1,0 +1,73 @@
+import { expect, test } from './support/fixtures';
+import { anna, button, dialog, fillLogin, logIn, openLoginDialog } from './support/journeys';
+
+test('the login keeps its button disabled until the form is valid', async ({ page }) => {
+  await openLoginDialog(page);
+  const submit = dialog(page).locator('ion-button[type=submit]');
+  await expect(submit).toHaveAttribute('disabled', /.*/);
+  await fillLogin(page, 'anna.muster@', 'x');
+  await expect(submit).toHaveAttribute('disabled', /.*/);
+  await fillLogin(page, anna.email, 'x');
+  await expect(submit).not.toHaveAttribute('disabled', /.*/);
+});
+
+test('a wrong password shows the error and keeps the values', async ({ page, recorded }) => {
+  await openLoginDialog(page);
+  await fillLogin(page, anna.email, 'falsch');
+  await dialog(page).locator('ion-button[type=submit]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Fehler beim Einloggen');
+  await expect(alert).toContainText('Bitte überprüfe Deine Zugangsdaten');
+  await alert.locator('button', { hasText: 'Schließen' }).click();
+  await expect(dialog(page).locator('input[type=email]')).toHaveValue(anna.email);
+  await expect(dialog(page).locator('input[type=password]')).toHaveValue('falsch');
+  expect((await recorded()).events).toContainEqual({ category: 'Login', action: 'Fehlgeschlagen' });
+});
+
+test('the right password leads to the home page with the menu open and the greeting', async ({ page, recorded, sandbox }) => {
+  await sandbox.settings({ homepage: 'NewsPage' });
+  await logIn(page);
+  await expect(page.locator('ion-menu')).toContainText(anna.greeting);
+  await expect(page.locator('app-news ion-title')).toHaveText('News');
+  const device = await recorded();
+  expect(device.views).toContain('Login');
+  expect(device.events).toContainEqual({ category: 'Login', action: 'Erfolgreich' });
+
+  const login = (await sandbox.requests()).find((request) => request.path === '/api/clients/137/login');
+  expect(Object.keys(login!.body as object)).toEqual(['email', 'password', 'app_id', 'mode', 'locale']);
+});
+
+test.describe('push permission after login', () => {
+  test.use({ device: { pushPermission: 'denied', permissionAnswer: true } });
+
+  test('is asked for on iOS only', async ({ page, recorded }, testInfo) => {
+    await logIn(page);
+    const alert = page.locator('ion-alert');
+    if (testInfo.project.name === 'ios') {
+      await expect(alert).toContainText('Mitteilungen');
+      await alert.locator('button', { hasText: 'Schließen' }).click();
+      await expect.poll(async () => (await recorded()).permissionRequests).toBe(1);
+    } else {
+      await page.waitForTimeout(500);
+      await expect(alert).toHaveCount(0);
+      expect((await recorded()).permissionRequests).toBe(0);
+    }
+  });
+});
+
+test('going on without a customer card opens the home page with the menu', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await dialog(page).locator('a', { hasText: 'Keine Kundenkarte? Ohne Registrierung weiter!' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu')).toContainText('Hallo lieber Neukunde');
+  await expect(page.locator('app-news')).toBeVisible();
+});
+
+test('the choice dialog’s back link leads to no further dialog', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await dialog(page).locator('a', { hasText: 'zurück zum vorherigen Schritt' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(button(page, 'Bereits Kunde')).toBeVisible();
+});

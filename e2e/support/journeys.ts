@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+export const anna = { email: 'anna.muster@example.com', password: 'sommer2026', greeting: 'Hallo Anna Muster' };
+
+/** A visible Ionic button (or link) by its text; Ionic keeps left pages in the DOM, hidden. */
+export function button(page: Page, text: string | RegExp) {
+  return page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
+}
+
+/** The dialog on top. */
+export function dialog(page: Page) {
+  return page.locator('ion-modal').last();
+}
+
+export async function openLoginDialog(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await dialog(page).locator('ion-button').filter({ hasText: 'Ich habe ein Passwort' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  const modal = dialog(page);
+  await modal.locator('input[type=email]').fill(email);
+  await modal.locator('input[type=password]').fill(password);
+}
+
+export async function logIn(page: Page): Promise<void> {
+  await openLoginDialog(page);
+  await fillLogin(page, anna.email, anna.password);
+  await dialog(page).locator('ion-button[type=submit]').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Closes the side menu by tapping beside it. */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLElement & { close(): Promise<boolean> }) => menu.close());
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
