@@ -32,8 +32,14 @@ export async function logIn(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** Closes the side menu by tapping beside it. */
+/** Closes the open side menu, once it has finished opening. */
 export async function closeMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLElement & { close(): Promise<boolean> }) => menu.close());
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect
+    .poll(() => menu.evaluate(async (element: HTMLElement & { close(): Promise<boolean> }) => {
+      await element.close();
+      return element.classList.contains('show-menu');
+    }))
+    .toBe(false);
 }
