@@ -376,6 +376,18 @@ describe('AuthProvider', () => {
     });
   });
 
+  /** The hash is computed by Web Crypto first, which may take more than one turn of the event loop. */
+  async function requestTo(url: string) {
+    for (let turn = 0; turn < 50; turn++) {
+      await settle();
+      const [request] = http.match(url);
+      if (request) {
+        return request;
+      }
+    }
+    return http.expectOne(url);
+  }
+
   describe('registrationRequest', () => {
     const personal: RegistrationPersonalData = {
       salutation: 'f',
@@ -508,9 +520,9 @@ describe('AuthProvider', () => {
         password_confirmation: 'neu-geheim',
       };
       const done = auth.passwordSetRequest(form);
-      await settle();
       const hash = await passwordSetHash('anna@example.de', 'ab4711', 'k3v9q2m7x1p8r4t6w0z5ab');
-      const request = expectPost('/api/clients/137/password/set');
+      const request = await requestTo('/api/clients/137/password/set');
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(request.request.body).toBe(
         `{"pin":"Ab4711","email":"Anna@Example.DE","password":"neu-geheim","password_confirmation":"neu-geheim","hash":"${hash}"}`,
       );
@@ -564,8 +576,7 @@ describe('AuthProvider', () => {
       const auth = await create();
       await logIn(auth);
       const result = send(auth).catch((e: unknown) => e);
-      await settle();
-      http.expectOne(url).flush({ message: 'No' }, { status: 404, statusText: 'Not Found' });
+      (await requestTo(url)).flush({ message: 'No' }, { status: 404, statusText: 'Not Found' });
       const error = (await result) as AccountError;
       expect(error).toBeInstanceOf(AccountError);
       expect(error.message).toBe(text);

@@ -20,7 +20,7 @@ import { AppStartup } from './app-startup';
 
 const anna = { id: 7, api_token: 'anna-token' };
 const settingsRecord: AppSettings = {
-  homepage: 'CouponsPage',
+  homepage: 'SliderPage',
   open_menu: true,
   update_warning_active: true,
   update_warning_text: 'Bitte aktualisieren',
@@ -142,7 +142,7 @@ describe('AppStartup', () => {
       settings.next(settingsRecord);
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(journal.filter((line) => line.startsWith('root'))).toEqual(['root CouponsPage {}']);
+    expect(journal.filter((line) => line.startsWith('root'))).toEqual(['root SliderPage {}']);
     expect(journal.at(-1)).toBe('menu opened');
     expect(alerts).toEqual([]);
 
@@ -193,10 +193,16 @@ describe('AppStartup', () => {
     expect(journal).toContain('root NewsPage {}');
     await vi.advanceTimersByTimeAsync(0);
     events.publish('storage:conversion-check', true);
-    opened.next({ link: 'SettingsPage', root: true, params: { step: '2' } });
+    opened.next({ link: 'SliderPage', root: true, params: { step: '2' } });
     opened.next({ link: 'NewsPage', root: false, params: {} });
-    expect(journal).toContain('root SettingsPage {"step":"2"}');
+    expect(journal).toContain('root SliderPage {"step":"2"}');
     expect(journal).toContain('push NewsPage {}');
+  });
+
+  it.each(['PageOfANewerVersion', 'NewsDetailPage'])('opens the configured home page for %s, which no name opens', async (name) => {
+    const { startup, journal } = setup();
+    await startup.openPage(name, { id: '1' });
+    expect(journal).toEqual(['root NewsPage {}']);
   });
 
   it.each([
