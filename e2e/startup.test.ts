@@ -34,3 +34,29 @@ test.describe('a blocking update warning', () => {
     expect((await recorded()).events).toContainEqual({ category: 'Externer Link', action: opened.at(-1)!.url });
   });
 });
+
+test('a stored customer whose settings cannot be loaded sees the no-network page, and tries again', async ({ page, sandbox }) => {
+  await sandbox.settings({ homepage: 'NewsPage' });
+  await logIn(page);
+  await sandbox.fault({ path: '/api/clients/137/apps/124', status: 500, message: 'Server error', times: 1 });
+  await page.reload();
+  await expect(page.locator('app-no-network')).toBeVisible();
+
+  await page.locator('app-no-network ion-button', { hasText: 'Erneut versuchen' }).click();
+  await expect(page.locator('app-news')).toBeVisible();
+});
+
+test('a login before the settings have arrived opens the configured home page', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expect(page.locator('app-slider')).toBeVisible();
+  await sandbox.settings({ homepage: 'SliderPage' });
+  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 5000, times: 1 });
+  await page.reload();
+  await page.locator('ion-button', { hasText: 'Bereits Kunde' }).locator('visible=true').click();
+  await page.locator('ion-modal ion-button', { hasText: 'Ich habe ein Passwort' }).click();
+  const modal = page.locator('ion-modal').last();
+  await modal.locator('input[type=email]').fill('anna.muster@example.com');
+  await modal.locator('input[type=password]').fill('sommer2026');
+  await modal.locator('ion-button[type=submit]').click();
+  await expect(page.locator('app-news')).toBeVisible({ timeout: 4000 });
+});
