@@ -9,24 +9,26 @@ test('first start shows the server’s slides with the two ways in, without wrap
   await expect(button(page, 'Bereits Kunde')).toContainText('App aktivieren oder einloggen');
   await expect(button(page, 'Neukunde')).toContainText('Ich möchte mich registrieren');
 
-  const active = page.locator('app-slider .swiper-pagination-bullet-active');
   const bullets = page.locator('app-slider .swiper-pagination-bullet');
-  const swipe = async (dx: number) => {
+  const activeSlide = () =>
+    bullets.evaluateAll((all) => all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')));
+  const swipe = async (dx: number, expected: number) => {
     const box = (await page.locator('app-slider .swiper').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await expect.poll(activeSlide).toBe(expected);
+    // Let the transition end, where the pager sets its swipe locks again.
+    await expect(page.locator('app-slider .swiper-wrapper')).not.toHaveCSS('transition-duration', /^[1-9]/);
   };
-  await swipe(250);
-  await expect(active).toHaveCount(1);
-  expect(await bullets.evaluateAll((all) => all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')))).toBe(0);
-  await swipe(-250);
-  await swipe(-250);
-  await swipe(-250);
-  expect(await bullets.evaluateAll((all) => all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')))).toBe(2);
+  await expect.poll(activeSlide).toBe(0);
+  await swipe(250, 0);
+  await swipe(-250, 1);
+  await swipe(-250, 2);
+  await swipe(-250, 2);
+  await swipe(250, 1);
 
   expect((await recorded()).views).toContain('Slider');
 });
