@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS } from '../data/customers';
 import { passwordSetHash } from '../referee/password-hash';
 import type { WireCampaignItem } from '../data/campaigns';
 import type { CustomerRecord } from '../data/customers';
-import { dataOf, TestBackend } from '../testing/test-backend';
+import { dataOf, TestBackend, useTestBackend } from '../testing/test-backend';
 import type { RegisteredCustomer } from '../testing/wire-shapes';
 
 const { anna, ben, newCard } = DEMO_CUSTOMERS;
@@ -12,12 +12,8 @@ const PNG_SIGNATURE = '89504e470d0a1a0a';
 
 let backend: TestBackend;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
+useTestBackend((started) => {
+  backend = started;
 });
 
 const customerData = (token: string) => backend.get(`/api/customers/me?api_token=${token}&31`);

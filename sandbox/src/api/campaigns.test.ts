@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WireCampaignItem } from '../data/campaigns';
 import { DEMO_CAMPAIGN_IDS } from '../data/campaigns';
 import { DEMO_CUSTOMERS } from '../data/customers';
 import { DEMO_QR_CODES } from '../data/qr-codes';
 import { campaignStateAt } from '../testing/campaign-state';
-import { dataOf, TestBackend } from '../testing/test-backend';
+import { dataOf, TestBackend, useTestBackend } from '../testing/test-backend';
 import type { QrCheckAnswer } from '../testing/wire-shapes';
 
 const { anna } = DEMO_CUSTOMERS;
@@ -12,13 +12,9 @@ const { anna } = DEMO_CUSTOMERS;
 let backend: TestBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
+useTestBackend(async (started) => {
+  backend = started;
   token = await backend.login(anna.email, anna.password);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
 });
 
 async function annasCampaigns(): Promise<WireCampaignItem[]> {

@@ -1,19 +1,15 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS } from '../data/customers';
 import type { WireCampaignItem } from '../data/campaigns';
-import { dataOf, TestBackend } from '../testing/test-backend';
+import { dataOf, TestBackend, useTestBackend } from '../testing/test-backend';
 
 const { anna } = DEMO_CUSTOMERS;
 
 let backend: TestBackend;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
+useTestBackend((started) => {
+  backend = started;
 });
 
 const stores = () => backend.get('/api/clients/137/stores?5');

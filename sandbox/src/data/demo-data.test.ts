@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildState } from '../state/scenarios';
 import { campaignStateAt } from '../testing/campaign-state';
-import { bodyOf, dataOf, TestBackend } from '../testing/test-backend';
+import { bodyOf, dataOf, TestBackend, useTestBackend } from '../testing/test-backend';
 import type { JsonApiPost, RestPost, SettingsRecord } from '../testing/wire-shapes';
 import type { WireCampaignItem } from './campaigns';
 import { campaignItemOnWire } from './campaigns';
@@ -14,13 +14,9 @@ const { anna } = DEMO_CUSTOMERS;
 let backend: TestBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
+useTestBackend(async (started) => {
+  backend = started;
   token = await backend.login(anna.email, anna.password);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
 });
 
 async function getData<T>(path: string): Promise<T> {

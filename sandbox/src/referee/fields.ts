@@ -46,30 +46,25 @@ export function field(name: string, check: FieldCheck, rule?: string): BodyField
   return rule ? { name, check, rule } : { name, check };
 }
 
-export const appIdField = field(
-  'app_id',
-  (value, _body, ctx) =>
-    value === ctx.identity.appId
-      ? null
-      : `app_id must be the number ${ctx.identity.appId}, got ${describe(value)}`,
-  'app_id',
-);
+/** A member that must carry this app's own value from its identity at the backend. */
+function identityField(
+  name: 'app_id' | 'locale' | 'api_version',
+  key: 'appId' | 'locale' | 'apiVersion',
+): BodyField {
+  return field(
+    name,
+    (value, _body, ctx) => {
+      const expected = ctx.identity[key];
+      const shown = typeof expected === 'number' ? `the number ${expected}` : `"${expected}"`;
+      return value === expected ? null : `${name} must be ${shown}, got ${describe(value)}`;
+    },
+    name,
+  );
+}
 
-export const localeField = field(
-  'locale',
-  (value, _body, ctx) =>
-    value === ctx.identity.locale ? null : `locale must be "${ctx.identity.locale}", got ${describe(value)}`,
-  'locale',
-);
-
-export const apiVersionField = field(
-  'api_version',
-  (value, _body, ctx) =>
-    value === ctx.identity.apiVersion
-      ? null
-      : `api_version must be the number ${ctx.identity.apiVersion}, got ${describe(value)}`,
-  'api_version',
-);
+export const appIdField = identityField('app_id', 'appId');
+export const localeField = identityField('locale', 'locale');
+export const apiVersionField = identityField('api_version', 'apiVersion');
 
 export const hashField = field(
   'hash',

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS } from '../data/customers';
 import type { Answer } from '../testing/test-backend';
-import { JSON_HEADERS, TestBackend } from '../testing/test-backend';
+import { JSON_HEADERS, TestBackend, useTestBackend } from '../testing/test-backend';
 import { passwordSetHash } from './password-hash';
 
 const { anna, ben } = DEMO_CUSTOMERS;
@@ -11,15 +11,11 @@ let backend: TestBackend;
 let annaToken: string;
 let benToken: string;
 
-beforeAll(async () => {
-  backend = await TestBackend.start();
+useTestBackend(async (started) => {
+  backend = started;
   annaToken = await backend.login(anna.email, anna.password);
   benToken = await backend.login(ben.email, ben.password);
 });
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.reset());
 
 interface Case {
   name: string;

@@ -4,6 +4,7 @@ import type { RecordedRequest, RecordedViolation } from '../control/journal';
 import type { Mail } from '../state/sandbox-state';
 import type { RunningSandbox, SandboxOptions } from '../server';
 import { startSandbox } from '../server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** The members of a JSON answer that tests read directly; the rest through `dataOf`. */
 export interface AnswerJson {
@@ -139,4 +140,18 @@ export class TestBackend {
     if (answer.status !== 200) throw new Error(`login of ${email} failed: ${answer.text}`);
     return answer.json.api_token ?? '';
   }
+}
+
+/**
+ * One sandbox for a test file: started before its tests (then `started` runs, e.g. to log in),
+ * back to the default scenario before each test, closed after the last.
+ */
+export function useTestBackend(started: (backend: TestBackend) => void | Promise<void>): void {
+  let backend: TestBackend | undefined;
+  beforeAll(async () => {
+    backend = await TestBackend.start();
+    await started(backend);
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => backend?.reset());
 }
