@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppNavigator } from '../../app/navigation/app-navigator';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 
@@ -15,7 +15,15 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
  */
 @Component({
   selector: 'app-account-dialog-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe, NetworkConnectionComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    TranslatePipe,
+    NetworkConnectionComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

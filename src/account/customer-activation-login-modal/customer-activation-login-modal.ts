@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LinkService } from '../../core/navigation/link.service';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 
 /** Asks an existing customer whether they hold an activation code or a password. */

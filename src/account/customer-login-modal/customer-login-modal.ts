@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { LinkService } from '../../core/navigation/link.service';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 import { PushProvider } from '../../core/push/push.provider';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
@@ -94,7 +94,12 @@ export class CustomerLoginModalPage extends BasePage {
     const alert = await this.alerts.create({
       header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
       message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
-      buttons: [{ text: this.translate.instant('GLOBAL.CLOSE'), handler: () => void this.push.askForPushNotifications() }],
+      buttons: [
+        {
+          text: this.translate.instant('GLOBAL.CLOSE'),
+          handler: () => void this.push.askForPushNotifications(),
+        },
+      ],
     });
     await alert.present();
   }

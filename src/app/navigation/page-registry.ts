@@ -1,19 +1,6 @@
-import { Type } from '@angular/core';
+import { PageEntry } from '../../core/navigation/page-entry';
 
-/**
- * Every page of the app, known by its name: the server settings, the side menu, app links and push
- * payloads name pages this way. Pages marked `byName: false` are opened only from code that knows
- * them, never by a name from outside. Pages load on first use; high-priority pages are fetched in
- * the background after start.
- */
-export interface PageEntry {
-  readonly name: string;
-  readonly segment: string;
-  readonly priority: 'low' | 'high';
-  readonly byName: boolean;
-  readonly load: () => Promise<Type<unknown>>;
-}
-
+/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
     name: 'NewsPage',
@@ -64,7 +51,3 @@ export const pageRegistry = [
 ] as const satisfies readonly PageEntry[];
 
 export type PageName = (typeof pageRegistry)[number]['name'];
-
-export function findPage(name: string): PageEntry | undefined {
-  return (pageRegistry as readonly PageEntry[]).find((entry) => entry.name === name);
-}

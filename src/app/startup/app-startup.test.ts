@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { AuthProvider } from '../../account/auth.provider';
+import { AuthProvider } from '../../core/session/auth.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
@@ -15,8 +16,14 @@ import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
-import { AppNavigator } from '../navigation/app-navigator';
+import { PAGE_REGISTRY } from '../../core/navigation/page-entry';
+import { pageRegistry } from '../navigation/page-registry';
 import { AppStartup } from './app-startup';
+
+/** The registered name of the page under a navigation URL. */
+function pageAt(url: string): string {
+  return pageRegistry.find((page) => '/' + page.segment === url)?.name ?? url;
+}
 
 const anna = { id: 7, api_token: 'anna-token' };
 const settingsRecord: AppSettings = {
@@ -41,10 +48,19 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
 
   TestBed.configureTestingModule({
     providers: [
-      { provide: Device, useValue: { installed: true, os: options.os ?? 'ios', ready: () => Promise.resolve() } },
+      {
+        provide: Device,
+        useValue: { installed: true, os: options.os ?? 'ios', ready: () => Promise.resolve() },
+      },
       { provide: StatusBar, useValue: { setLightContent: () => journal.push('status bar') } },
       { provide: SplashScreen, useValue: { hide: () => journal.push('splash hidden') } },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key === 'GLOBAL.BACK' ? 'zurück' : key), instant: (key: string) => key } },
+      {
+        provide: TranslateService,
+        useValue: {
+          get: (key: string) => of(key === 'GLOBAL.BACK' ? 'zurück' : key),
+          instant: (key: string) => key,
+        },
+      },
       {
         provide: StorageProvider,
         useValue: {
@@ -59,7 +75,10 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
       { provide: AuthProvider, useValue: { getUser: () => journal.push('user read again') } },
       {
         provide: ConnectivityService,
-        useValue: { isOnline: () => options.online ?? true, addConnectivityListeners: () => journal.push('connectivity') },
+        useValue: {
+          isOnline: () => options.online ?? true,
+          addConnectivityListeners: () => journal.push('connectivity'),
+        },
       },
       { provide: AnalyticsProvider, useValue: { initialize: () => journal.push('analytics') } },
       {
@@ -70,11 +89,14 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
           openLink: (url: string, target?: string) => openedLinks.push({ url, target }),
         },
       },
+      { provide: PAGE_REGISTRY, useValue: pageRegistry },
       {
-        provide: AppNavigator,
+        provide: NavController,
         useValue: {
-          openNamedPage: (name: string, params: object, root: boolean) => journal.push(`${root ? 'root' : 'push'} ${name} ${JSON.stringify(params)}`),
-          setRoot: (name: string) => journal.push(`root ${name}`),
+          navigateRoot: (url: string, extras: { queryParams?: object }) =>
+            journal.push(`root ${pageAt(url)} ${JSON.stringify(extras.queryParams)}`),
+          navigateForward: (url: string, extras: { queryParams?: object }) =>
+            journal.push(`push ${pageAt(url)} ${JSON.stringify(extras.queryParams)}`),
         },
       },
       { provide: MenuController, useValue: { open: () => journal.push('menu opened') } },
@@ -148,7 +170,9 @@ describe('AppStartup', () => {
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(journal.filter((line) => line === 'splash hidden').length).toBe(early ? 1 : 2);
-    expect(alerts.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['UPDATE.GO_TO_STORE']]);
+    expect(alerts.map((alert) => alert.buttons.map((button) => button.text))).toEqual([
+      ['UPDATE.GO_TO_STORE'],
+    ]);
   });
 
   it('opens the configured home page when the settings name none', async () => {
@@ -165,7 +189,12 @@ describe('AppStartup', () => {
   it.each([
     { name: 'offline, without a customer', storedUser: null, failed: false, online: false },
     { name: 'offline, with a customer', storedUser: anna, failed: false, online: false },
-    { name: 'online, with a customer whose settings failed to load', storedUser: anna, failed: true, online: true },
+    {
+      name: 'online, with a customer whose settings failed to load',
+      storedUser: anna,
+      failed: true,
+      online: true,
+    },
   ])('shows the no-network page $name', async ({ storedUser, failed, online }) => {
     const { startup, events, loadFailed, journal } = setup({ storedUser, online });
     loadFailed.next(failed);
@@ -173,8 +202,10 @@ describe('AppStartup', () => {
     await vi.advanceTimersByTimeAsync(0);
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toContain('root NoNetworkPage');
-    expect(journal.filter((line) => line.startsWith('root ') && line !== 'root NoNetworkPage')).toEqual([]);
+    expect(journal).toContain('root NoNetworkPage {}');
+    expect(journal.filter((line) => line.startsWith('root ') && line !== 'root NoNetworkPage {}')).toEqual(
+      [],
+    );
   });
 
   it('treats a stored record without id or token as no customer', async () => {
@@ -199,15 +230,22 @@ describe('AppStartup', () => {
     expect(journal).toContain('push NewsPage {}');
   });
 
-  it.each(['PageOfANewerVersion', 'NewsDetailPage'])('opens the configured home page for %s, which no name opens', async (name) => {
-    const { startup, journal } = setup();
-    await startup.openPage(name, { id: '1' });
-    expect(journal).toEqual(['root NewsPage {}']);
-  });
+  it.each(['PageOfANewerVersion', 'NewsDetailPage'])(
+    'opens the configured home page for %s, which no name opens',
+    async (name) => {
+      const { startup, journal } = setup();
+      await startup.openPage(name, { id: '1' });
+      expect(journal).toEqual(['root NewsPage {}']);
+    },
+  );
 
   it.each([
     { os: 'ios' as const, opened: [{ url: 'itms-apps://store/1', target: undefined }], closes: false },
-    { os: 'android' as const, opened: [{ url: 'market://details?id=app', target: '_system' }], closes: false },
+    {
+      os: 'android' as const,
+      opened: [{ url: 'market://details?id=app', target: '_system' }],
+      closes: false,
+    },
     { os: 'web' as const, opened: [], closes: true },
   ])('the update button on $os', async ({ os, opened, closes }) => {
     const { startup, alerts, openedLinks } = setup({ os });

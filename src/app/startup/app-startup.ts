@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, take } from 'rxjs';
-import { AuthProvider } from '../../account/auth.provider';
-import { User, isCustomer } from '../../account/user';
+import { AuthProvider } from '../../core/session/auth.provider';
+import { User, isCustomer } from '../../core/session/user';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
@@ -16,9 +16,8 @@ import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
-import { SettingsProvider } from '../config/settings.provider';
-import { AppNavigator, PageParams } from '../navigation/app-navigator';
-import { findPage } from '../navigation/page-registry';
+import { SettingsProvider } from '../../core/config/settings.provider';
+import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -62,16 +61,9 @@ export class AppStartup {
     void this.initializeApp();
   }
 
-  /**
-   * Makes the named page the root. A name this app version does not know (settings written for a
-   * newer version) opens the configured home page rather than leaving the screen empty.
-   */
+  /** Makes the named page the root, or the home page for a name this version does not know. */
   openPage(page: string, params: PageParams = {}): Promise<boolean> {
-    if (!findPage(page)?.byName) {
-      log(`Unknown page ${page} - opening ${this.config.variables.homePage}`);
-      return this.navigator.openNamedPage(this.config.variables.homePage, {}, true);
-    }
-    return this.navigator.openNamedPage(page, params, true);
+    return this.navigator.openRootPage(page, params);
   }
 
   async initializeApp(): Promise<void> {
@@ -99,7 +91,9 @@ export class AppStartup {
         void this.navigator.openNamedPage(event.link, event.params, false);
       }
     });
-    void this.storage.get<User>('user').then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
+    void this.storage
+      .get<User>('user')
+      .then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
   }
 
   /** Opens `page` as the root when online, the no-network page otherwise. */
@@ -118,7 +112,12 @@ export class AppStartup {
     }
   }
 
-  async presentUpdateAlert(message: string, blocking: boolean, iosUrl: string, androidUrl: string): Promise<void> {
+  async presentUpdateAlert(
+    message: string,
+    blocking: boolean,
+    iosUrl: string,
+    androidUrl: string,
+  ): Promise<void> {
     const goToStore = () => {
       if (this.device.os === 'ios') {
         this.links.openLink(iosUrl);

@@ -17,7 +17,10 @@ function setup(installed: boolean) {
     providers: [
       { provide: AnalyticsClient, useValue: client },
       { provide: Device, useValue: { installed, os: 'ios', ready: () => Promise.resolve() } },
-      { provide: SettingsLoaderProvider, useValue: { subscribeToDataService: () => settings.asObservable() } },
+      {
+        provide: SettingsLoaderProvider,
+        useValue: { subscribeToDataService: () => settings.asObservable() },
+      },
     ],
   });
   return { analytics: TestBed.inject(AnalyticsProvider), settings, client };
@@ -44,7 +47,9 @@ describe('AnalyticsProvider', () => {
     settings.next({ google_analytics_api_key: 'UA-1' });
     analytics.trackView('News');
     analytics.trackEvent('Login', 'Erfolgreich');
-    expect([client.start, client.trackView, client.trackEvent].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([client.start, client.trackView, client.trackEvent].map((fn) => fn.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('only logs an event the client could not take', async () => {
@@ -53,6 +58,9 @@ describe('AnalyticsProvider', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(client.trackEvent).toHaveBeenCalledWith('News', 'Detail', 'Sommer-Sale');
-    expect(console.log).toHaveBeenCalledWith('AnalyticsProvider: Could not track event', new Error('not started'));
+    expect(console.log).toHaveBeenCalledWith(
+      'AnalyticsProvider: Could not track event',
+      new Error('not started'),
+    );
   });
 });

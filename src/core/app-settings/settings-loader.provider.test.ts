@@ -35,7 +35,10 @@ describe('SettingsLoaderProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ImagePreloader, useValue: { preloadImages: preload } },
-        { provide: StorageProvider, useValue: { set: (key: string, value: unknown) => stored.push({ key, value }) } },
+        {
+          provide: StorageProvider,
+          useValue: { set: (key: string, value: unknown) => stored.push({ key, value }) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -56,7 +59,9 @@ describe('SettingsLoaderProvider', () => {
 
   it('asks for the settings with the locale and a cache-buster, once', () => {
     create();
-    const request = http.expectOne((r) => /^\/api\/clients\/137\/apps\/124\?locale=de&\d+$/.test(r.urlWithParams));
+    const request = http.expectOne((r) =>
+      /^\/api\/clients\/137\/apps\/124\?locale=de&\d+$/.test(r.urlWithParams),
+    );
     expect(request.request.method).toBe('GET');
   });
 
@@ -95,13 +100,18 @@ describe('SettingsLoaderProvider', () => {
 
   it('keeps the placeholder, stores nothing and announces nothing when the request fails', async () => {
     const loader = create();
-    http.expectOne((r) => r.url.startsWith('/api/clients')).flush({}, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne((r) => r.url.startsWith('/api/clients'))
+      .flush({}, { status: 500, statusText: 'Server Error' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(await firstValueFrom(loader.subscribeToDataService())).toEqual({});
     expect(stored).toEqual([]);
     expect(events).toEqual([]);
     http.verify();
-    expect(console.error).toHaveBeenCalledWith('SettingsLoaderProvider: subscribing to DataService: ', expect.anything());
+    expect(console.error).toHaveBeenCalledWith(
+      'SettingsLoaderProvider: subscribing to DataService: ',
+      expect.anything(),
+    );
   });
 
   it('derives page titles and links, the first entry winning and "" for none', async () => {

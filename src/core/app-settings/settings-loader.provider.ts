@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
-import { SettingsProvider } from '../../app/config/settings.provider';
+import { SettingsProvider } from '../config/settings.provider';
 import { BackendClient } from '../backend/backend-client';
 import { EventBus } from '../events/event-bus';
 import { Logger } from '../logging/logger';

@@ -19,7 +19,9 @@ describe('BackendClient', () => {
   afterEach(() => http.verify());
 
   it('sends GET requests to the base URL with no headers of its own', async () => {
-    const answer = firstValueFrom(client.get('customerData', { query: { form: 'tokenAndCacheBuster', token: 't1' } }));
+    const answer = firstValueFrom(
+      client.get('customerData', { query: { form: 'tokenAndCacheBuster', token: 't1' } }),
+    );
     const request = http.expectOne((r) => /^\/api\/customers\/me\?api_token=t1&\d+$/.test(r.urlWithParams));
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.keys()).toEqual([]);
@@ -35,11 +37,15 @@ describe('BackendClient', () => {
         body: { email: 'a@b.de', password: 'x', app_id: 124, mode: 'default', locale: 'de' },
       })
       .subscribe();
-    client.put('campaignRedeem', { path: [7, 9], query: { form: 'token', token: 't1' }, body: {} }).subscribe();
+    client
+      .put('campaignRedeem', { path: [7, 9], query: { form: 'token', token: 't1' }, body: {} })
+      .subscribe();
 
     const login = http.expectOne((r) => r.url.startsWith('/api/clients/137/login?'));
     expect(login.request.headers.get('Content-Type')).toBe('application/json');
-    expect(login.request.body).toBe('{"email":"a@b.de","password":"x","app_id":124,"mode":"default","locale":"de"}');
+    expect(login.request.body).toBe(
+      '{"email":"a@b.de","password":"x","app_id":124,"mode":"default","locale":"de"}',
+    );
     login.flush({ api_token: 'new' });
 
     const redeem = http.expectOne('/api/customers/7/campaigns/9?api_token=t1');
@@ -58,7 +64,9 @@ describe('BackendClient', () => {
         withoutContentType: true,
       })
       .subscribe();
-    const request = http.expectOne((r) => r.url.startsWith('/api/customers/7/qr_campaigns/QR%201?api_token=t1&'));
+    const request = http.expectOne((r) =>
+      r.url.startsWith('/api/customers/7/qr_campaigns/QR%201?api_token=t1&'),
+    );
     expect(request.request.headers.keys()).toEqual([]);
     expect(request.request.detectContentTypeHeader()).toBeNull();
     expect(await readBlob(request.request.body as Blob)).toBe('[]');
@@ -77,9 +85,9 @@ describe('BackendClient', () => {
     expect(error.status).toBe(422);
     expect(error.serverMessage).toBe('Email address already in use');
 
-    const secret = firstValueFrom(client.get('campaigns', { path: [7], query: { form: 'tokenAndCacheBuster', token: 'SECRET' } })).catch(
-      (e: unknown) => e,
-    );
+    const secret = firstValueFrom(
+      client.get('campaigns', { path: [7], query: { form: 'tokenAndCacheBuster', token: 'SECRET' } }),
+    ).catch((e: unknown) => e);
     http.expectOne((r) => r.url.startsWith('/api/customers/7/campaigns')).error(new ProgressEvent('error'));
     const offline = (await secret) as BackendError;
     expect(offline.status).toBe(0);

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { EndpointName, SettingsProvider } from '../../app/config/settings.provider';
+import { EndpointName, SettingsProvider } from '../config/settings.provider';
 import { BackendError } from './backend-error';
 import { PathArgument, QueryForm, buildRequestUrl } from './backend-url';
 
@@ -56,6 +56,8 @@ export class BackendClient {
   }
 
   private toBackendError<T>(url: string) {
-    return catchError<T, Observable<never>>((error: unknown) => throwError(() => BackendError.from(error, url)));
+    return catchError<T, Observable<never>>((error: unknown) =>
+      throwError(() => BackendError.from(error, url)),
+    );
   }
 }

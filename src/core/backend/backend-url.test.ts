@@ -1,4 +1,4 @@
-import { endpoints } from '../../app/config/settings.provider';
+import { endpoints } from '../config/settings.provider';
 import { QueryForm, buildQuery, buildRequestUrl, drawCacheBuster, encodePathSegment } from './backend-url';
 
 describe('request URLs', () => {
@@ -18,7 +18,11 @@ describe('request URLs', () => {
     { template: endpoints.appSettings, args: [137, 124], path: '/clients/137/apps/124' },
     { template: endpoints.customerData, args: [], path: '/customers/me' },
     { template: endpoints.campaignRedeem, args: ['55', 9001], path: '/customers/55/campaigns/9001' },
-    { template: endpoints.qrCampaigns, args: [55, encodePathSegment('a b/c?d#e')], path: '/customers/55/qr_campaigns/a%20b%2Fc%3Fd%23e' },
+    {
+      template: endpoints.qrCampaigns,
+      args: [55, encodePathSegment('a b/c?d#e')],
+      path: '/customers/55/qr_campaigns/a%20b%2Fc%3Fd%23e',
+    },
   ])('fills $template in order', ({ template, args, path }) => {
     expect(buildRequestUrl('https://backend.example/api', template, args, { form: 'none' })).toBe(
       'https://backend.example/api' + path,

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { User } from '../../account/user';
+import { User } from '../session/user';
 
 /**
  * Where the customer-bound data services learn who is logged in. The account service provides

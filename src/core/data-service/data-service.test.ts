@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of } from 'rxjs';
-import { Customer, User } from '../../account/user';
+import { Customer, User } from '../session/user';
 import { CustomerSource } from './customer-source';
 import { DataService } from './data-service';
 
@@ -65,7 +65,9 @@ const order = (id: number | string, soldAt = '2026-01-01') => ({ id, sold_at: so
 function setup(user: User | null | undefined) {
   const customers = new FakeCustomers();
   customers.current.next(user);
-  TestBed.configureTestingModule({ providers: [OrderService, { provide: CustomerSource, useValue: customers }] });
+  TestBed.configureTestingModule({
+    providers: [OrderService, { provide: CustomerSource, useValue: customers }],
+  });
   return { service: TestBed.inject(OrderService), customers };
 }
 
@@ -114,7 +116,10 @@ describe('DataService', () => {
     service.requests.at(-1)!.answer.error(new Error('offline'));
     expect(await refresh).toEqual(new Error('offline'));
     expect(await firstValueFrom(service.subscribeToDataService())).toEqual([order(1)]);
-    expect(console.error).toHaveBeenCalledWith('OrderService: Error subscribing to DataService: ', new Error('offline'));
+    expect(console.error).toHaveBeenCalledWith(
+      'OrderService: Error subscribing to DataService: ',
+      new Error('offline'),
+    );
   });
 
   it('finds items by id, a number equal to its decimal text', () => {
@@ -152,7 +157,10 @@ describe('DataService', () => {
           c.current.next({});
         },
       },
-      { name: 'after another customer logged in', change: (_s: OrderService, c: FakeCustomers) => c.current.next(ben) },
+      {
+        name: 'after another customer logged in',
+        change: (_s: OrderService, c: FakeCustomers) => c.current.next(ben),
+      },
       { name: 'after the data were cleared', change: (s: OrderService) => s.clearData() },
     ])('is dropped $name', async ({ change }) => {
       const { service, customers } = setup(anna);

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, of, switchMap, take, tap } from 'rxjs';
-import { Customer, User, isCustomer, sameCustomer } from '../../account/user';
+import { Customer, User, isCustomer, sameCustomer } from '../session/user';
 import { ConsoleLog, consoleLog } from '../logging/console-log';
 import { CustomerSource } from './customer-source';
 import { sameId } from './same-id';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { SettingsProvider } from '../../app/config/settings.provider';
+import { SettingsProvider } from '../config/settings.provider';
 import { BackendDate } from './backend-date';
 import { formatBackendDate } from './format-backend-date';
 

@@ -38,7 +38,10 @@ export function readBackendDate(text: unknown): BackendDate | null {
   }
   const zone = dateTime[8];
   if (zone === undefined) {
-    return { instant: new Date(year, month - 1, day, hours, minutes, seconds, milliseconds), dateOnly: false };
+    return {
+      instant: new Date(year, month - 1, day, hours, minutes, seconds, milliseconds),
+      dateOnly: false,
+    };
   }
   const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds);
   return { instant: new Date(utc - zoneOffsetMinutes(zone) * 60_000), dateOnly: false };

@@ -6,7 +6,11 @@ import { BackendDate, readBackendDate } from './backend-date';
  * formatted in UTC, where it is midnight, so it shows as that very date in every time zone.
  * No date formats as the empty text.
  */
-export function formatBackendDate(value: string | BackendDate | null, pattern: string, locale: string): string {
+export function formatBackendDate(
+  value: string | BackendDate | null,
+  pattern: string,
+  locale: string,
+): string {
   const date = typeof value === 'string' ? readBackendDate(value) : value;
   if (date === null) {
     return '';

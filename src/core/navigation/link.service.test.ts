@@ -15,8 +15,14 @@ describe('LinkService', () => {
     events = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: Browser, useValue: { open: (url: string, target?: string) => opened.push({ url, target }) } },
-        { provide: AnalyticsProvider, useValue: { trackEvent: (...values: string[]) => events.push(values) } },
+        {
+          provide: Browser,
+          useValue: { open: (url: string, target?: string) => opened.push({ url, target }) },
+        },
+        {
+          provide: AnalyticsProvider,
+          useValue: { trackEvent: (...values: string[]) => events.push(values) },
+        },
       ],
     });
     links = TestBed.inject(LinkService);
@@ -60,12 +66,15 @@ describe('LinkService', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', ' JaVaScRiPt:alert(1)', '', 'file:///etc/passwd'])(
-    'refuses %j',
-    (url) => {
-      links.openLink(url);
-      expect(opened).toEqual([]);
-      expect(events).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    ' JaVaScRiPt:alert(1)',
+    '',
+    'file:///etc/passwd',
+  ])('refuses %j', (url) => {
+    links.openLink(url);
+    expect(opened).toEqual([]);
+    expect(events).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, isObservable } from 'rxjs';
 import { Browser, BrowserTarget } from '../../platform/browser';
-import { isOpenableUrl } from '../../shared/markup/safe-url';
+import { isOpenableUrl } from './safe-url';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { consoleLog } from '../logging/console-log';
 import { parseQuery } from './parse-query';

@@ -15,8 +15,18 @@ describe('mergeDeep', () => {
       sources: [{ A: { C: 'c' }, D: { E: 'e' } }],
       expected: { A: { B: 'b', C: 'c' }, D: { E: 'e' } },
     },
-    { name: 'a group does not merge into a text', target: { A: 'y' }, sources: [{ A: { B: 'x' } }], expected: { A: 'y' } },
-    { name: 'a text replaces a group', target: { A: { B: 'y' } }, sources: [{ A: 'x' }], expected: { A: 'x' } },
+    {
+      name: 'a group does not merge into a text',
+      target: { A: 'y' },
+      sources: [{ A: { B: 'x' } }],
+      expected: { A: 'y' },
+    },
+    {
+      name: 'a text replaces a group',
+      target: { A: { B: 'y' } },
+      sources: [{ A: 'x' }],
+      expected: { A: 'x' },
+    },
     {
       name: 'a group over a false-like value becomes a group',
       target: { A: '', B: 0, C: null, D: false },
@@ -29,7 +39,12 @@ describe('mergeDeep', () => {
       sources: [{ PURCHASES: { RETURN_POLICY: 'Umtausch binnen 30 Tagen.' } }],
       expected: { PURCHASES: { RETURN_POLICY: 'Umtausch binnen 30 Tagen.' } },
     },
-    { name: 'lists and null replace', target: { A: [1, 2], B: 'b' }, sources: [{ A: [3], B: null }], expected: { A: [3], B: null } },
+    {
+      name: 'lists and null replace',
+      target: { A: [1, 2], B: 'b' },
+      sources: [{ A: [3], B: null }],
+      expected: { A: [3], B: null },
+    },
     {
       name: 'further sources merge in turn',
       target: { A: { B: '1' } },

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { SettingsProvider } from '../../app/config/settings.provider';
+import { SettingsProvider } from '../config/settings.provider';
 import { consoleLog } from '../logging/console-log';
 import { TranslationLoader } from './translation-loader';
 

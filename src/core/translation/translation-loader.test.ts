@@ -9,7 +9,9 @@ describe('TranslationLoader', () => {
   let loader: TranslationLoader;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), TranslationLoader] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), TranslationLoader],
+    });
     http = TestBed.inject(HttpTestingController);
     loader = TestBed.inject(TranslationLoader);
   });
@@ -17,7 +19,9 @@ describe('TranslationLoader', () => {
   it('asks for the override only after the base table, then lays it over', async () => {
     const table = firstValueFrom(loader.getTranslation('de'));
     http.expectNone('./assets/i18n/override/de.json');
-    http.expectOne('./assets/i18n/de.json').flush({ LOGIN: { ERROR_MESSAGE: 'Sie', ERROR_HEADLINE: 'Fehler' } });
+    http
+      .expectOne('./assets/i18n/de.json')
+      .flush({ LOGIN: { ERROR_MESSAGE: 'Sie', ERROR_HEADLINE: 'Fehler' } });
     http.expectOne('./assets/i18n/override/de.json').flush({ LOGIN: { ERROR_MESSAGE: 'Du' } });
     expect(await table).toEqual({ LOGIN: { ERROR_MESSAGE: 'Du', ERROR_HEADLINE: 'Fehler' } });
   });

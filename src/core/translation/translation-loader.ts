@@ -17,12 +17,14 @@ export class TranslationLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(language: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(baseDirectory + language + suffix).pipe(
-      switchMap((base) =>
-        this.http
-          .get<TranslationObject>(overrideDirectory + language + suffix)
-          .pipe(map((override) => mergeDeep(base, override))),
-      ),
-    );
+    return this.http
+      .get<TranslationObject>(baseDirectory + language + suffix)
+      .pipe(
+        switchMap((base) =>
+          this.http
+            .get<TranslationObject>(overrideDirectory + language + suffix)
+            .pipe(map((override) => mergeDeep(base, override))),
+        ),
+      );
   }
 }

@@ -16,7 +16,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 import { ShareSheet } from '../../platform/share-sheet';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';

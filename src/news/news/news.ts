@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
 import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
@@ -51,7 +51,9 @@ const log = consoleLog('News');
 export class NewsPage extends BasePage {
   private readonly newsProvider = inject(NewsProvider);
 
-  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('NewsPage'), { initialValue: '' });
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('NewsPage'), {
+    initialValue: '',
+  });
   private readonly news = toSignal(this.newsProvider.subscribeToDataService(), { initialValue: [] });
   protected readonly articles = computed(() => this.newsProvider.sortData([...this.news()]));
 

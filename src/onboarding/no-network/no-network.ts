@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { consoleLog } from '../../core/logging/console-log';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 
 const log = consoleLog('NoNetworkPage');
 

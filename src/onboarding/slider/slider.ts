@@ -20,7 +20,7 @@ import { Pagination } from 'swiper/modules';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
-import { BasePage } from '../../core/page/base-page';
+import { BasePage } from '../../shared/page/base-page';
 import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
 import { slidesFrom } from './slides';
 
@@ -45,7 +45,9 @@ export class SliderPage extends BasePage implements OnDestroy {
   private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
   private pager?: Swiper;
 
-  protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), { initialValue: {} as AppSettings });
+  protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), {
+    initialValue: {} as AppSettings,
+  });
   protected readonly slides = computed(() => slidesFrom(this.settings()));
 
   constructor() {
@@ -58,7 +60,10 @@ export class SliderPage extends BasePage implements OnDestroy {
         loop: false,
         // Slides come and go with the settings; the pager follows its DOM.
         observer: true,
-        on: { sliderMove: () => this.checkSwipeLock(), slideChangeTransitionEnd: () => this.checkSwipeLock() },
+        on: {
+          sliderMove: () => this.checkSwipeLock(),
+          slideChangeTransitionEnd: () => this.checkSwipeLock(),
+        },
       });
       this.checkSwipeLock();
     });

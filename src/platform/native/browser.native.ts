@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
-import { consoleLog } from '../../core/logging/console-log';
 import { Browser, BrowserTarget } from '../browser';
 import { browserModule } from './plugin-modules';
-
-const log = consoleLog('NativeBrowser');
 
 /**
  * "_blank" opens the plug-in's browser window over the app (it has no address bar, so the window
@@ -17,7 +14,7 @@ export class NativeBrowser extends Browser {
     if (target === '_blank') {
       browserModule()
         .then(({ Browser: inAppBrowser }) => inAppBrowser.open({ url }))
-        .catch((error: unknown) => log.error('Could not open ' + url, error));
+        .catch((error: unknown) => console.error('NativeBrowser: Could not open ' + url, error));
       return;
     }
     window.location.assign(url);

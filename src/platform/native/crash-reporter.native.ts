@@ -1,10 +1,7 @@
 import { Injectable } from '@angular/core';
 import type * as SentryCapacitor from '@sentry/capacitor';
-import { consoleLog } from '../../core/logging/console-log';
 import { CrashReporter, CrashReporterSettings } from '../crash-reporter';
 import { sentryModules } from './plugin-modules';
-
-const log = consoleLog('CrashReporter');
 
 /** Sentry's Capacitor SDK alongside its Angular SDK; errors that come before it has loaded wait for it. */
 @Injectable()
@@ -19,7 +16,7 @@ export class NativeCrashReporter extends CrashReporter {
       capacitor.init({ dsn: settings.dsn, release: settings.release }, angular.init);
       return capacitor;
     });
-    this.sentry.catch((error: unknown) => log.error('Could not start', error));
+    this.sentry.catch((error: unknown) => console.error('CrashReporter: Could not start', error));
   }
 
   captureError(error: unknown): void {

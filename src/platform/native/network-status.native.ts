@@ -1,11 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { ConnectionStatus, ConnectionType } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
-import { consoleLog } from '../../core/logging/console-log';
 import { WebNetworkStatus } from '../web/network-status.web';
 import { networkModule } from './plugin-modules';
-
-const log = consoleLog('NativeNetworkStatus');
 
 /** The web view's events as in the browser, plus the network plug-in's signals and connection type. */
 @Injectable()
@@ -20,7 +17,7 @@ export class NativeNetworkStatus extends WebNetworkStatus {
 
   constructor() {
     super();
-    this.followPlugin().catch((error: unknown) => log.error('Network plug-in not available', error));
+    this.followPlugin().catch((error: unknown) => console.error('NativeNetworkStatus: Network plug-in not available', error));
   }
 
   override isOnline(): boolean {

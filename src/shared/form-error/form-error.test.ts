@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { MatchPassword } from '../../account/match-validators';
+import { MatchPassword } from '../validators/match-validators';
 import { FormErrorComponent } from './form-error';
 
 @Component({

@@ -1,6 +1,6 @@
 import { friendlyMarkup, hostileMarkup } from './hostile-markup.fixture';
 import { sanitizeMarkup, sanitizeMarkupToFragment } from './markup-sanitizer';
-import { isOpenableUrl, isWebUrl } from './safe-url';
+import { isOpenableUrl, isWebUrl } from '../../core/navigation/safe-url';
 
 /** A small seeded generator, so that a failing sample can be reproduced from its seed. */
 function randomSource(seed: number): (below: number) => number {

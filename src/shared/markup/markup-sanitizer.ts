@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { consoleLog } from '../../core/logging/console-log';
 import { openUrlAttribute } from './open-url-attribute';
-import { isOpenableUrl, isWebUrl } from './safe-url';
+import { isOpenableUrl, isWebUrl } from '../../core/navigation/safe-url';
 
 const log = consoleLog('MarkupSanitizer');
 

@@ -2,7 +2,7 @@ import { Directive, ElementRef, inject } from '@angular/core';
 import { consoleLog } from '../../core/logging/console-log';
 import { Browser } from '../../platform/browser';
 import { openUrlAttribute } from './open-url-attribute';
-import { isOpenableUrl } from './safe-url';
+import { isOpenableUrl } from '../../core/navigation/safe-url';
 
 /** The app's browser window for news links: no address bar, the page may be scaled to fit. */
 export const newsWindowOptions = 'location=no,enableViewportScale=yes';

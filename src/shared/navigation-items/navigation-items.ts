@@ -9,10 +9,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { AuthProvider } from '../../account/auth.provider';
-import { AppStartup } from '../../app/startup/app-startup';
+import { AuthProvider } from '../../core/session/auth.provider';
 import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
@@ -29,12 +29,14 @@ export class NavigationItemsComponent {
   private readonly settingsLoader = inject(SettingsLoaderProvider);
   private readonly links = inject(LinkService);
   private readonly menu = inject(MenuController);
-  private readonly startup = inject(AppStartup);
+  private readonly navigator = inject(AppNavigator);
   protected readonly auth = inject(AuthProvider);
 
   protected readonly navigation = toSignal(this.settingsLoader.subscribeToNavigation(), { initialValue: [] });
   protected readonly menuLinks = toSignal(this.settingsLoader.subscribeToMenuLinks(), { initialValue: [] });
-  protected readonly appSettings = toSignal(this.settingsLoader.subscribeToDataService(), { initialValue: {} as AppSettings });
+  protected readonly appSettings = toSignal(this.settingsLoader.subscribeToDataService(), {
+    initialValue: {} as AppSettings,
+  });
   protected readonly imprint = toSignal(this.settingsLoader.getLink('imprint'), { initialValue: '' });
   protected readonly faq = toSignal(this.settingsLoader.getLink('faq'), { initialValue: '' });
 
@@ -47,12 +49,12 @@ export class NavigationItemsComponent {
     if (link.includes('://')) {
       this.links.openLink(link, '_system');
     } else {
-      void this.startup.openPage(link);
+      void this.navigator.openRootPage(link);
     }
   }
 
   openContactPage(): void {
-    void this.startup.openPage('AboutPage', { tab: 'contact' });
+    void this.navigator.openRootPage('AboutPage', { tab: 'contact' });
   }
 
   protected openEntry(entry: NavigationEntry): void {

@@ -1,12 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, Subject, defer, firstValueFrom, map } from 'rxjs';
-import { SettingsProvider } from '../app/config/settings.provider';
-import { BackendClient } from '../core/backend/backend-client';
-import { BackendError } from '../core/backend/backend-error';
-import { CustomerSource } from '../core/data-service/customer-source';
-import { EventBus } from '../core/events/event-bus';
-import { consoleLog } from '../core/logging/console-log';
-import { StorageProvider } from '../core/storage/storage.provider';
+import { SettingsProvider } from '../config/settings.provider';
+import { BackendClient } from '../backend/backend-client';
+import { BackendError } from '../backend/backend-error';
+import { CustomerSource } from '../data-service/customer-source';
+import { EventBus } from '../events/event-bus';
+import { consoleLog } from '../logging/console-log';
+import { StorageProvider } from '../storage/storage.provider';
 import { AccountError, accountErrors } from './account-error';
 import {
   ActivationForm,

@@ -1,15 +1,15 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { AuthProvider } from '../../account/auth.provider';
-import { SettingsProvider } from '../../app/config/settings.provider';
-import { AppNavigator } from '../../app/navigation/app-navigator';
+import { AuthProvider } from '../../core/session/auth.provider';
+import { SettingsProvider } from '../../core/config/settings.provider';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 import { Device } from '../../platform/device';
-import { AnalyticsProvider } from '../analytics/analytics.provider';
-import { AppSettings } from '../app-settings/app-settings';
-import { SettingsLoaderProvider } from '../app-settings/settings-loader.provider';
-import { ConnectivityService } from '../connectivity/connectivity.service';
-import { StorageProvider } from '../storage/storage.provider';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { StorageProvider } from '../../core/storage/storage.provider';
 
 /**
  * The base of every page and dialog: the shared services, the parameters the page was opened

@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendError } from '../core/backend/backend-error';
-import { CustomerSource } from '../core/data-service/customer-source';
-import { EventBus } from '../core/events/event-bus';
-import { StorageProvider } from '../core/storage/storage.provider';
+import { BackendError } from '../backend/backend-error';
+import { CustomerSource } from '../data-service/customer-source';
+import { EventBus } from '../events/event-bus';
+import { StorageProvider } from '../storage/storage.provider';
 import { AccountError } from './account-error';
 import {
   RegistrationAddress,
@@ -17,7 +17,7 @@ import {
 } from './account-requests';
 import { AuthProvider } from './auth.provider';
 import { passwordSetHash } from './password-hash';
-import { provideAccount } from './provide-account';
+import { provideSession } from './provide-session';
 import { User } from './user';
 
 /**
@@ -102,7 +102,7 @@ describe('AuthProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideAccount(),
+        provideSession(),
         { provide: StorageProvider, useValue: storage },
       ],
     });

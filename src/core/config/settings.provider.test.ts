@@ -1,4 +1,4 @@
-import { buildRequestUrl } from '../../core/backend/backend-url';
+import { buildRequestUrl } from '../backend/backend-url';
 import { SettingsProvider, createVariables } from './settings.provider';
 
 describe('SettingsProvider', () => {
@@ -9,15 +9,22 @@ describe('SettingsProvider', () => {
     const settings = new SettingsProvider();
     Object.assign(settings, { variables: createVariables(locale) });
     expect(settings.getLocale()).toBe(locale);
-    expect([settings.getDateFormat(), settings.getDateTimeFormat(), settings.getDatePickerFormat()]).toEqual(formats);
+    expect([settings.getDateFormat(), settings.getDateTimeFormat(), settings.getDatePickerFormat()]).toEqual(
+      formats,
+    );
   });
 
   it('appends the templates to the base URL as they stand', () => {
     const { variables, baseVariables } = new SettingsProvider();
     expect(variables.api.baseUrl).toBe('/api');
-    const path = buildRequestUrl(variables.api.baseUrl, baseVariables.api.appSettings, [variables.clientId, variables.appId], {
-      form: 'none',
-    });
+    const path = buildRequestUrl(
+      variables.api.baseUrl,
+      baseVariables.api.appSettings,
+      [variables.clientId, variables.appId],
+      {
+        form: 'none',
+      },
+    );
     expect(path).toBe('/api/clients/137/apps/124');
   });
 

@@ -1,0 +1,90 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { SettingsProvider } from '../config/settings.provider';
+import { consoleLog } from '../logging/console-log';
+import { PAGE_REGISTRY, PageEntry } from './page-entry';
+
+export type PageParams = Readonly<Record<string, string>>;
+
+const log = consoleLog('AppNavigator');
+
+/**
+ * The one navigation stack: a page as the new root, pushed on top (with a back button), or as a
+ * modal dialog that hands back a result when it closes.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigator {
+  private readonly nav = inject(NavController);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly pages = inject(PAGE_REGISTRY);
+  private readonly config = inject(SettingsProvider);
+  private modalController?: Promise<ModalController>;
+
+  findPage(name: string): PageEntry | undefined {
+    return this.pages.find((entry) => entry.name === name);
+  }
+
+  setRoot(page: string, params: PageParams = {}): Promise<boolean> {
+    return this.nav.navigateRoot('/' + this.registered(page).segment, {
+      queryParams: params,
+      animated: false,
+    });
+  }
+
+  push(page: string, params: PageParams = {}): Promise<boolean> {
+    return this.nav.navigateForward('/' + this.registered(page).segment, { queryParams: params });
+  }
+
+  /**
+   * Makes the named page the root. A name this app version does not know (settings written for a
+   * newer version) opens the configured home page rather than leaving the screen empty.
+   */
+  openRootPage(page: string, params: PageParams = {}): Promise<boolean> {
+    if (!this.findPage(page)?.byName) {
+      log(`Unknown page ${page} - opening ${this.config.variables.homePage}`);
+      return this.openNamedPage(this.config.variables.homePage, {}, true);
+    }
+    return this.openNamedPage(page, params, true);
+  }
+
+  /** Opens a page named by outside data (settings, menu, links); pages not open by name are refused. */
+  openNamedPage(name: string, params: PageParams = {}, root = true): Promise<boolean> {
+    const entry = this.findPage(name);
+    if (!entry?.byName) {
+      log('No page opens by the name ' + name);
+      return Promise.resolve(false);
+    }
+    return root ? this.setRoot(entry.name, params) : this.push(entry.name, params);
+  }
+
+  /** Shows a dialog and resolves with the record it closes with, if any. */
+  async presentModal<R = unknown>(page: string, props: Record<string, unknown> = {}): Promise<R | undefined> {
+    const [component, modals] = await Promise.all([this.registered(page).load(), this.modals()]);
+    const modal = await modals.create({ component, componentProps: props });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  /** Closes the dialog on top, handing `result` to its opener. */
+  async dismissModal(result?: unknown): Promise<boolean> {
+    return (await this.modals()).dismiss(result);
+  }
+
+  /** The modal controller, with the dialog code, loads when the first dialog opens. */
+  private modals(): Promise<ModalController> {
+    return (this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    ));
+  }
+
+  /** Code names its pages itself, so a name missing from the registry is a programming error. */
+  private registered(name: string): PageEntry {
+    const entry = this.findPage(name);
+    if (!entry) {
+      throw new Error(`AppNavigator: no page registered as ${name}`);
+    }
+    return entry;
+  }
+}
