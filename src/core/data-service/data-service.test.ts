@@ -92,6 +92,21 @@ describe('DataService', () => {
     expect(service.requests[0].customer).toEqual(anna);
   });
 
+  it.each([
+    { name: 'an answer', settle: (service: OrderService) => answerLast(service, [order(1)]) },
+    { name: 'a failure', settle: (service: OrderService) => service.requests[0].answer.error(new Error('offline')) },
+  ])('is loading until the first fetch ends with $name', ({ settle }) => {
+    const { service } = setup(anna);
+    expect(service.loaded()).toBe(false);
+    settle(service);
+    expect(service.loaded()).toBe(true);
+  });
+
+  it('is loaded at once without a customer to ask for', () => {
+    const { service } = setup(undefined);
+    expect(service.loaded()).toBe(true);
+  });
+
   it('initialises only once', () => {
     const { service } = setup(anna);
     service.initializeDataService();

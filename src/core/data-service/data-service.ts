@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, of, switchMap, take, tap } from 'rxjs';
 import { Customer, User, isCustomer, sameCustomer } from '../session/user';
 import { ConsoleLog, consoleLog } from '../logging/console-log';
@@ -25,11 +25,22 @@ export abstract class DataService<TItem, TAnswer = unknown> {
   /** The last fetched list, for look-ups by id. */
   protected items: TItem[] = [];
 
+  /**
+   * False until the first fetch has an answer, has failed, or found no customer to ask for: list
+   * screens show their loading state until then, and only afterwards the empty card.
+   */
+  readonly loaded: Signal<boolean>;
+  private readonly settled = signal(false);
+
   private readonly customers = inject(CustomerSource, { optional: true });
   private readonly resets: (() => void)[] = [];
   private initialized = false;
   private generation = 0;
   private logLine?: ConsoleLog;
+
+  constructor() {
+    this.loaded = this.settled.asReadonly();
+  }
 
   /** Sends the service's request. */
   protected abstract fetch(customer: Customer | null): Observable<TAnswer>;
@@ -66,16 +77,25 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     return defer(() => this.currentCustomer()).pipe(
       switchMap((customer) => {
         if (this.customerBound && customer === null) {
+          this.settled.set(true);
           return of(true);
         }
         const generation = this.generation;
         return this.fetch(customer).pipe(
-          tap({ error: (error: unknown) => this.logFetchError(error) }),
+          tap({
+            error: (error: unknown) => {
+              this.logFetchError(error);
+              this.settled.set(true);
+            },
+            // A service with nothing to ask (no news site) completes without an answer.
+            complete: () => this.settled.set(true),
+          }),
           map((answer) => {
             if (this.isStale(generation, customer)) {
               this.log('Dropping an answer fetched for a previous customer');
             } else {
               this.apply(answer);
+              this.settled.set(true);
             }
             return true;
           }),

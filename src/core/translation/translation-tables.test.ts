@@ -563,7 +563,16 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
   ['SETTINGS.LOGIN_WITHOUT_PASSWORD', 'Ohne Passwort einloggen'],
 ];
 
+/**
+ * Keys the app adds to the retailer's texts: names that screen readers announce and loading
+ * states. Both tables carry them; the override leaves them alone.
+ */
+const APP_KEYS: Record<string, string[]> = {
+  GLOBAL: ['LOADING'],
+};
+
 const baseKeys = paths(BASE_KEYS);
+const appKeys = paths(APP_KEYS);
 const overrideKeys = paths(OVERRIDE_KEYS);
 
 const baseGerman = flatten(de);
@@ -584,8 +593,8 @@ describe('translation tables', () => {
     expect(new Set(baseKeys).size).toBe(baseKeys.length);
   });
 
-  it('German base table holds exactly the base keys', () => {
-    expect(sorted(baseGerman.keys())).toEqual(sorted(baseKeys));
+  it("German base table holds exactly the base keys and the app's own", () => {
+    expect(sorted(baseGerman.keys())).toEqual(sorted([...baseKeys, ...appKeys]));
   });
 
   it('French table holds exactly the keys of the German base table', () => {

@@ -14,6 +14,7 @@ import { chevronForward } from 'ionicons/icons';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
+import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
 import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
@@ -43,6 +44,7 @@ const log = consoleLog('News');
     OpenLinksDirective,
     NetworkConnectionComponent,
     MenuPageHeaderComponent,
+    ListSkeletonComponent,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
@@ -55,6 +57,7 @@ export class NewsPage extends BasePage {
     initialValue: '',
   });
   private readonly news = toSignal(this.newsProvider.subscribeToDataService(), { initialValue: [] });
+  protected readonly loaded = this.newsProvider.loaded;
   protected readonly articles = computed(() => this.newsProvider.sortData([...this.news()]));
 
   constructor() {
