@@ -69,6 +69,8 @@ export interface SimulatedDeviceRecord {
 export interface SimulatedDeviceControls {
   /** The customer taps a notification carrying this additional data (ignored in a desktop browser). */
   openNotification(additionalData: Record<string, unknown>): void;
+  /** A notification arrives while the app is in front (ignored in a desktop browser). */
+  receiveNotification(title: string, body: string): void;
   /** The phone hands this link to the app (ignored in a desktop browser). */
   openAppLink(url: string): void;
   /** The app comes back to the foreground (ignored in a desktop browser). */
