@@ -82,3 +82,12 @@ test('malformed entries are left out and an unknown icon draws the neutral glyph
   await expect(unknown).toBeVisible();
   expect(await unknown.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(/\/svg\/apps\.svg/);
 });
+
+test('a menu entry naming the page base opens the bare screen titled "base"', async ({ page, sandbox }) => {
+  await sandbox.settings({ navigation: [{ name: 'Basis', link: 'BasePage', icon: 'fal fa-cog' }] });
+  const menu = await openMenuWithoutCard(page);
+  await menu.locator('ion-item', { hasText: 'Basis' }).click();
+  await expect(page.locator('app-base ion-title')).toHaveText('base');
+  await expect(page).toHaveURL(/\/base$/);
+  await expect(page.locator('app-base ion-content')).toHaveText('');
+});
