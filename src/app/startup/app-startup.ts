@@ -91,16 +91,13 @@ export class AppStartup {
         void this.navigator.openNamedPage(event.link, event.params, false);
       }
     });
-    void this.storage
-      .get<User>('user')
-      .then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
+    void this.readStoredUser().then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
   }
 
   /** Opens `page` as the root when online, the no-network page otherwise. */
   async openStartPage(page: string | undefined, openMenu = false): Promise<void> {
     if (!this.connectivity.isOnline()) {
-      await this.navigator.setRoot('NoNetworkPage');
-      log('OFFLINE');
+      await this.openNoNetworkPage();
       return;
     }
     if (page === undefined) {
@@ -143,9 +140,27 @@ export class AppStartup {
     await alert.present();
   }
 
+  /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */
+  private async readStoredUser(): Promise<User | null> {
+    try {
+      return await this.storage.get<User>('user');
+    } catch (error) {
+      log.error('Could not read the stored customer', error);
+      return null;
+    }
+  }
+
   private openSlider(): void {
     void this.openStartPage('SliderPage');
-    setTimeout(() => void this.splashScreen.hide(), splashDelayMs);
+    this.hideSplashScreenLater();
+  }
+
+  /** Every choice of a first page ends with the splash screen gone, or it covers the app for the run. */
+  private hideSplashScreenLater(then?: () => void): void {
+    setTimeout(() => {
+      void this.splashScreen.hide();
+      then?.();
+    }, splashDelayMs);
   }
 
   private openHomePage(): void {
@@ -157,7 +172,8 @@ export class AppStartup {
   private showHomePage(settings: AppSettings, failed: boolean): void {
     if (failed) {
       // Without settings there is no home page to show; the no-network page offers a new start.
-      void this.navigator.setRoot('NoNetworkPage');
+      void this.openNoNetworkPage();
+      this.hideSplashScreenLater();
       return;
     }
     if (settings.homepage === '') {
@@ -165,8 +181,7 @@ export class AppStartup {
     } else {
       void this.openStartPage(settings.homepage, settings.open_menu === true);
     }
-    setTimeout(() => {
-      void this.splashScreen.hide();
+    this.hideSplashScreenLater(() => {
       if (settings.update_warning_active === true) {
         void this.presentUpdateAlert(
           String(settings.update_warning_text ?? ''),
@@ -175,6 +190,13 @@ export class AppStartup {
           String(settings.android_rating_url ?? ''),
         );
       }
-    }, splashDelayMs);
+    });
+  }
+
+  private async openNoNetworkPage(): Promise<void> {
+    await this.navigator.setRoot('NoNetworkPage');
+    if (!this.connectivity.isOnline()) {
+      log('OFFLINE');
+    }
   }
 }
