@@ -46,6 +46,12 @@ export class SimulatedDeviceHub {
     };
     device.setOnline = (online, source) => this.setOnline(online, source);
     this.device = device as SimulatedDevice;
+    if (device.launchLink !== undefined) {
+      device.openAppLink(device.launchLink);
+    }
+    if (device.launchNotification !== undefined) {
+      device.openNotification(device.launchNotification);
+    }
   }
 
   /** A simulated phone; without a platform the app runs as in a desktop browser. */

@@ -36,6 +36,10 @@ export interface SimulatedDeviceSetup {
   online?: boolean;
   /** The OneSignal player id; default "simulated-player". */
   playerId?: string;
+  /** The link whose tap started the app (a cold start through a link). */
+  launchLink?: string;
+  /** The additional data of the notification whose tap started the app. */
+  launchNotification?: Record<string, unknown>;
 }
 
 export interface SimulatedDeviceRecord {
