@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 import { button, closeMenu, continueWithoutCard } from './support/journeys';
 
 const inAppWindow = { target: '_blank', options: 'location=no,enableViewportScale=yes' };
@@ -20,6 +21,7 @@ test('a hostile article cannot take the app’s page away: its links open in the
   await card.locator('.article-more a').click();
   const article = page.locator('app-news-detail');
   await expect(article.locator('h1')).toHaveText('Gewinnspiel verlängert');
+  await expectAccessible(page, 'an article whose links were taken out of reach', 'app-news-detail .article-body');
   await article.getByText('auf der Aktionsseite').click();
   expect((await recorded()).opened.at(-1)).toMatchObject({ url: 'https:evil.example/infos', ...inAppWindow });
   await article.locator('svg text', { hasText: 'Instagram' }).click();

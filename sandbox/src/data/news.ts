@@ -128,7 +128,7 @@ export function hostileNews(cal: DemoCalendar): NewsPost {
       '"><text x="0" y="18">Instagram</text></a></svg></p>\n' +
       '<iframe src="' +
       sandboxUrl('/wordpress/embed/modenschau/') +
-      '" allow="camera; microphone; geolocation; autoplay" sandbox="allow-top-navigation allow-forms allow-popups-to-escape-sandbox" width="560" height="315"></iframe>\n',
+      '" title="Modenschau" allow="camera; microphone; geolocation; autoplay" sandbox="allow-top-navigation allow-forms allow-popups-to-escape-sandbox" width="560" height="315"></iframe>\n',
     date: cal.wordpressDate(-2, 11, 0),
     embedded: true,
     link: 'javascript:alert(document.cookie)',
