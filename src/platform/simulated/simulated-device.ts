@@ -47,7 +47,8 @@ export interface SimulatedDeviceRecord {
   badge: number | null;
   /** Every address the app opened, with the target and window options it gave (absent when not given). */
   opened: { url: string; target?: string; options?: string }[];
-  shared: { text: string; title: string; url: string; chooserTitle: string }[];
+  /** Every share sheet the app opened; `url` is absent when the app shared no address. */
+  shared: { text: string; title: string; url?: string; chooserTitle: string }[];
   /** The tracking id the analytics tracker was started with; null until then. */
   analyticsTrackingId: string | null;
   /** Views and events the tracker accepted; those reported before it started are lost, as on a phone. */
