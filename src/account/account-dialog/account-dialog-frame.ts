@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 
 /**
@@ -23,6 +24,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
     IonContent,
     TranslatePipe,
     NetworkConnectionComponent,
+    ImageSourcePipe,
   ],
   template: `
     <ion-header>
@@ -34,8 +36,8 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
     </ion-header>
     <ion-content class="ion-padding account-dialog">
       <div class="account-dialog-logo">
-        @if (logo() !== null) {
-          <img [src]="logo()" alt="" />
+        @if (logo() | imageSource; as picture) {
+          <img [src]="picture" alt="" />
         }
       </div>
       <ng-content />

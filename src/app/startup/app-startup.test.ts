@@ -13,6 +13,8 @@ import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
 import { NewsProvider } from '../../news/news.provider';
+import { PushProvider } from '../../core/push/push.provider';
+import { DeepLinkRouter } from '../deep-links/deep-link-router';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
@@ -118,6 +120,16 @@ function setup(
         },
       },
       { provide: NewsProvider, useValue: {} },
+      { provide: PushProvider, useValue: { initialize: () => journal.push('push') } },
+      {
+        provide: DeepLinkRouter,
+        useValue: {
+          checkDeepLink: (firstPage: Promise<void>) => {
+            journal.push('deep links');
+            void firstPage.then(() => journal.push('links routed'));
+          },
+        },
+      },
     ],
   });
   const events = TestBed.inject(EventBus);
@@ -144,7 +156,15 @@ describe('AppStartup', () => {
 
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal.slice(2)).toEqual(['user read again', 'connectivity', 'analytics', 'root SliderPage {}']);
+    expect(journal.slice(2)).toEqual([
+      'user read again',
+      'connectivity',
+      'analytics',
+      'push',
+      'deep links',
+      'root SliderPage {}',
+      'links routed',
+    ]);
   });
 
   it('hides the splash screen 1000 ms after choosing the slider', async () => {
@@ -176,7 +196,8 @@ describe('AppStartup', () => {
       await vi.advanceTimersByTimeAsync(0);
     }
     expect(journal.filter((line) => line.startsWith('root'))).toEqual(['root SliderPage {}']);
-    expect(journal.at(-1)).toBe('menu opened');
+    // A link that started the app is routed over the home page and its open menu.
+    expect(journal.slice(-2)).toEqual(['menu opened', 'links routed']);
     expect(alerts).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1000);

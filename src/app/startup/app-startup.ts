@@ -18,6 +18,8 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
+import { PushProvider } from '../../core/push/push.provider';
+import { DeepLinkRouter } from '../deep-links/deep-link-router';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -46,6 +48,12 @@ export class AppStartup {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
+  private readonly push = inject(PushProvider);
+  private readonly deepLinks = inject(DeepLinkRouter);
+
+  /** Settles when the first page is on screen; links that started the app are routed after it. */
+  private readonly firstPage: Promise<void>;
+  private firstPageShown!: () => void;
 
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
@@ -53,6 +61,7 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 
   /** Runs once, when the root component is created. */
@@ -84,6 +93,8 @@ export class AppStartup {
   postInitialize(): void {
     this.connectivity.addConnectivityListeners();
     this.analytics.initialize();
+    this.push.initialize();
+    this.deepLinks.checkDeepLink(this.firstPage);
     this.links.pageOpened$.subscribe((event) => {
       if (event.root) {
         void this.openPage(event.link, event.params);
@@ -107,6 +118,7 @@ export class AppStartup {
     if (openMenu) {
       await this.menu.open();
     }
+    this.firstPageShown();
   }
 
   async presentUpdateAlert(
@@ -195,6 +207,7 @@ export class AppStartup {
 
   private async openNoNetworkPage(): Promise<void> {
     await this.navigator.setRoot('NoNetworkPage');
+    this.firstPageShown();
     if (!this.connectivity.isOnline()) {
       log('OFFLINE');
     }
