@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { anna, button, dialog, fillLogin, logIn, openLoginDialog } from './support/journeys';
+import { anna, button, dialog, fillLogin, logIn, openLoginDialog, settledBox } from './support/journeys';
 
 test('the login keeps its button disabled until the form is valid', async ({ page }) => {
   await openLoginDialog(page);
@@ -53,6 +53,27 @@ test.describe('push permission after login', () => {
       expect((await recorded()).permissionRequests).toBe(0);
     }
   });
+});
+
+test('the choice dialog keeps its buttons in place while the logo arrives', async ({ page }) => {
+  // A tap that lands while the logo pushes the buttons down is lost, or hits the other button.
+  let releaseLogo!: () => void;
+  const logoHeld = new Promise<void>((resolve) => (releaseLogo = resolve));
+  await page.route('**/client-logo*', async (route) => {
+    await logoHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  const password = dialog(page).locator('ion-button').filter({ hasText: 'Ich habe ein Passwort' });
+  const before = await settledBox(password);
+
+  releaseLogo();
+  const logo = dialog(page).locator('img');
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+  expect(await password.boundingBox()).toEqual(before);
 });
 
 test('going on without a customer card opens the home page with the menu', async ({ page }) => {

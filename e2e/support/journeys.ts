@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const anna = { email: 'anna.muster@example.com', password: 'sommer2026', greeting: 'Hallo Anna Muster' };
 
@@ -10,6 +10,23 @@ export function button(page: Page, text: string | RegExp) {
 /** The dialog on top. */
 export function dialog(page: Page) {
   return page.locator('ion-modal').last();
+}
+
+/** The element's box once it has stopped moving (a dialog's entrance has ended). */
+export async function settledBox(locator: Locator) {
+  let previous = await locator.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const current = await locator.boundingBox();
+        const same = current !== null && JSON.stringify(current) === JSON.stringify(previous);
+        previous = current;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return previous;
 }
 
 export async function openLoginDialog(page: Page): Promise<void> {

@@ -35,9 +35,11 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding account-dialog">
-      @if (logo() | imageSource; as picture) {
-        <img class="account-dialog-logo" [src]="picture" alt="" />
-      }
+      <div class="account-dialog-logo">
+        @if (logo() | imageSource; as picture) {
+          <img [src]="picture" alt="" />
+        }
+      </div>
       <ng-content />
     </ion-content>
     <app-network-connection [isOnline]="connectivity.online()" />
@@ -45,11 +47,22 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
   // Header and content must lay out as direct children of the dialog's page.
   host: { style: 'display: contents' },
   styles: `
+    /*
+     * The logo's place is kept from the start: the stored settings are read and the image loads
+     * after the dialog has appeared, and a logo that pushed the buttons down then would send a tap
+     * meant for one button to the other, or nowhere.
+     */
     .account-dialog-logo {
-      display: block;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      height: 72px;
+      margin: 8px 0 24px;
+    }
+    .account-dialog-logo img {
       max-width: 60%;
-      max-height: 72px;
-      margin: 8px auto 24px;
+      max-height: 100%;
+      object-fit: contain;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
