@@ -32,7 +32,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding account-dialog">
+    <ion-content class="account-dialog">
       @if (logo() !== null) {
         <img class="account-dialog-logo" [src]="logo()" alt="" />
       }
@@ -43,6 +43,12 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
   // Header and content must lay out as direct children of the dialog's page.
   host: { style: 'display: contents' },
   styles: `
+    .account-dialog {
+      --padding-start: var(--app-side-margin);
+      --padding-end: var(--app-side-margin);
+      --padding-top: 8px;
+      --padding-bottom: 16px;
+    }
     .account-dialog-logo {
       display: block;
       max-width: 60%;
