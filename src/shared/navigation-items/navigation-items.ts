@@ -14,6 +14,7 @@ import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-sett
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
+import { menuLinkLabel } from './menu-link-label';
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
@@ -39,6 +40,8 @@ export class NavigationItemsComponent {
   });
   protected readonly imprint = toSignal(this.settingsLoader.getLink('imprint'), { initialValue: '' });
   protected readonly faq = toSignal(this.settingsLoader.getLink('faq'), { initialValue: '' });
+
+  protected readonly linkLabel = menuLinkLabel;
 
   constructor() {
     addIcons({ informationCircleOutline, helpCircleOutline });
