@@ -1,14 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button, closeMenu } from './support/journeys';
-
-/** The news list is public: the way without a customer card leads there. */
-async function openNews(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await button(page, 'Bereits Kunde').click();
-  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
-  await closeMenu(page);
-  await expect(page.locator('app-news ion-card').first()).toBeVisible();
-}
+import { button, openNews } from './support/journeys';
 
 test('lists the news newest first with German dates and decoded titles', async ({ page, recorded }) => {
   await openNews(page);

@@ -50,7 +50,8 @@ test('a login before the settings have arrived opens the configured home page', 
   await page.goto('/');
   await expect(page.locator('app-slider')).toBeVisible();
   await sandbox.settings({ homepage: 'SliderPage' });
-  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 5000, times: 1 });
+  // Long enough for the steps below on a busy machine, each dialog's accessibility check included.
+  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 12_000, times: 1 });
   await page.reload();
   await page.locator('ion-button', { hasText: 'Bereits Kunde' }).locator('visible=true').click();
   await page.locator('ion-modal ion-button', { hasText: 'Ich habe ein Passwort' }).click();

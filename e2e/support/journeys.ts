@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { SimulatedDevice } from '../../src/platform/simulated/simulated-device';
 
 export const anna = { email: 'anna.muster@example.com', password: 'sommer2026', greeting: 'Hallo Anna Muster' };
 
@@ -42,4 +43,27 @@ export async function closeMenu(page: Page): Promise<void> {
       return element.classList.contains('show-menu');
     }))
     .toBe(false);
+}
+
+/** The news list is public: the way without a customer card leads there, with the menu open. */
+export async function openMenuWithoutCard(page: Page) {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.locator('ion-item').first()).toBeVisible();
+  return menu;
+}
+
+/** The news list, reached without a customer card, with the menu closed again. */
+export async function openNews(page: Page): Promise<void> {
+  await openMenuWithoutCard(page);
+  await closeMenu(page);
+  await expect(page.locator('app-news ion-card').first()).toBeVisible();
+}
+
+/** The customer presses the phone's back button (Android only; ignored elsewhere). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.pressBack());
 }
