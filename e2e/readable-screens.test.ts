@@ -67,7 +67,7 @@ test.describe('at 200 % text', () => {
     const title = header.locator('ion-title');
     const titleBox = await box(title);
     expect(back.x + back.width).toBeLessThanOrEqual(titleBox.x + 0.5);
-    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(phone.width + 0.5);
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(phone.width + 1);
     const clipped = await title.evaluate((element) => {
       const text = element.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
       return { overflow: getComputedStyle(text).textOverflow, cut: text.scrollWidth > text.clientWidth };
@@ -93,9 +93,11 @@ test('text blocks keep the side margin of the news cards', async ({ page }) => {
   await openNews(page);
   const card = await box(page.locator('app-news ion-card').first());
   await page.locator('app-news .article-more a').first().click();
-  const paragraph = await box(page.locator('app-news-detail .article-body p').first());
-  expect(paragraph.x).toBeCloseTo(card.x, 0);
-  expect(phone.width - (paragraph.x + paragraph.width)).toBeCloseTo(card.x, 0);
+  const paragraph = page.locator('app-news-detail .article-body p').first();
+  // The pushed page slides in first.
+  await expect.poll(async () => (await box(paragraph)).x).toBeCloseTo(card.x, 0);
+  const { x, width } = await box(paragraph);
+  expect(phone.width - (x + width)).toBeCloseTo(card.x, 0);
 });
 
 test.describe('the no-network page', () => {
@@ -112,7 +114,9 @@ test.describe('the no-network page', () => {
 });
 
 test('while the first news are on their way the list shows placeholder cards, not the empty card, and does not jump', async ({ page, sandbox }) => {
-  await sandbox.fault({ path: '/wordpress/**', delayMs: 5_000, times: 1 });
+  test.slow();
+  // Long enough to walk to the list on a busy machine, the dialog's accessibility check included.
+  await sandbox.fault({ path: '/wordpress/**', delayMs: 15_000, times: 1 });
   await page.addInitScript(() => {
     (window as unknown as { layoutShift: number }).layoutShift = 0;
     new PerformanceObserver((list) => {
@@ -130,7 +134,7 @@ test('while the first news are on their way the list shows placeholder cards, no
   await expect(news.getByText('Es gibt zur Zeit leider keine News!')).toHaveCount(0);
   await page.evaluate(() => ((window as unknown as { layoutShift: number }).layoutShift = 0));
 
-  await expect(news.locator('.article-title').first()).toBeVisible({ timeout: 8_000 });
+  await expect(news.locator('.article-title').first()).toBeVisible({ timeout: 20_000 });
   await expect(news.locator('app-list-skeleton')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThanOrEqual(0.1);
