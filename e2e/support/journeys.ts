@@ -45,20 +45,25 @@ export async function closeMenu(page: Page): Promise<void> {
     .toBe(false);
 }
 
-/** The news list is public: the way without a customer card leads there, with the menu open. */
-export async function openMenuWithoutCard(page: Page) {
+/** From the slider past the choice dialog without a card: the news list, with the menu open. */
+export async function continueWithoutCard(page: Page): Promise<void> {
   await page.goto('/');
   await button(page, 'Bereits Kunde').click();
   await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** The same, once the menu shows its entries. */
+export async function openMenuWithoutCard(page: Page) {
+  await continueWithoutCard(page);
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('ion-item').first()).toBeVisible();
   return menu;
 }
 
 /** The news list, reached without a customer card, with the menu closed again. */
 export async function openNews(page: Page): Promise<void> {
-  await openMenuWithoutCard(page);
+  await continueWithoutCard(page);
   await closeMenu(page);
   await expect(page.locator('app-news ion-card').first()).toBeVisible();
 }
