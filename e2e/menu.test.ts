@@ -1,15 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button } from './support/journeys';
-
-async function openMenuWithoutCard(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await button(page, 'Bereits Kunde').click();
-  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(menu.locator('ion-item').first()).toBeVisible();
-  return menu;
-}
+import { openMenuWithoutCard } from './support/journeys';
 
 test('web links in the menu open the system browser and leave the page as it is', async ({ page, recorded }) => {
   const menu = await openMenuWithoutCard(page);

@@ -1,12 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button, closeMenu, continueWithoutCard } from './support/journeys';
-
-/** The news list is public: the way without a customer card leads there. */
-async function openNews(page: import('@playwright/test').Page) {
-  await continueWithoutCard(page);
-  await closeMenu(page);
-  await expect(page.locator('app-news ion-card').first()).toBeVisible();
-}
+import { button, openNews } from './support/journeys';
 
 test('lists the news newest first with German dates and decoded titles', async ({ page, recorded }) => {
   await openNews(page);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Findings of these impacts fail a test; minor and moderate ones are left to review. */
 const failingImpacts = new Set(['serious', 'critical']);
@@ -10,15 +10,146 @@ const failingImpacts = new Set(['serious', 'critical']);
  * pages it has left in the DOM, hidden; axe skips hidden elements by itself.
  */
 export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
-  const findings = violations
-    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
-  expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
+  await showStencilInternals(page, true);
+  try {
+    const axe = new AxeBuilder({ page });
+    const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
+    const findings = violations
+      .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+            .map((node) => node.target.join(' '))
+            .join(', ')}`,
+      );
+    expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
+  } finally {
+    await showStencilInternals(page, false);
+  }
+}
+
+/**
+ * Ionic's scoped components (ion-input, ion-textarea, ion-searchbar …) hide what they render from
+ * `childNodes`, which is all axe walks: their native inputs would go unchecked, and a dialog full of
+ * fields would count as a region without focusable content. Screen readers see the real tree, so
+ * axe is shown it too, for the length of one check.
+ */
+async function showStencilInternals(page: Page, shown: boolean): Promise<void> {
+  if (page.isClosed()) {
+    return;
+  }
+  await page.evaluate((shown) => {
+    const patched = ['childNodes', 'children', 'firstChild', 'lastChild', 'childElementCount'];
+    const own = (element: Element) => element as unknown as Record<string, unknown>;
+    const walk = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        for (const name of '__childNodes' in element ? patched : []) {
+          if (!shown) {
+            delete own(element)[name];
+          } else if (`__${name}` in element) {
+            Object.defineProperty(element, name, { configurable: true, get: () => own(element)[`__${name}`] });
+          }
+        }
+        if (element.shadowRoot) {
+          walk(element.shadowRoot);
+        }
+      }
+    };
+    walk(document);
+  }, shown);
+}
+
+const opening = 'data-e2e-opening';
+const presented = 'data-e2e-presented';
+const checked = 'data-e2e-axe-checked';
+/** Ionic's overlays with the part of their event names (`ionModalWillPresent` …). */
+const overlays: Record<string, string> = {
+  'ion-modal': 'Modal',
+  'ion-alert': 'Alert',
+  'ion-action-sheet': 'ActionSheet',
+  'ion-popover': 'Popover',
+};
+
+/**
+ * Checks each dialog, alert, action sheet and popover once it has finished opening. The page marks
+ * an overlay as it starts to open; before the test's next action or assertion, Playwright hands it
+ * to the check, which waits for the end of its animation, so the check never races with what the
+ * test does. Each overlay is checked once; one that is already closing again is left alone.
+ */
+export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ kinds, opening, presented }) => {
+      for (const kind of kinds) {
+        const mark = (event: Event, set: string[], remove: string[]) => {
+          const overlay = event.target as Element;
+          set.forEach((name) => overlay.setAttribute(name, ''));
+          remove.forEach((name) => overlay.removeAttribute(name));
+        };
+        document.addEventListener(`ion${kind}WillPresent`, (event) => mark(event, [opening], []), true);
+        document.addEventListener(`ion${kind}DidPresent`, (event) => mark(event, [presented], []), true);
+        document.addEventListener(`ion${kind}WillDismiss`, (event) => mark(event, [], [opening, presented]), true);
+      }
+    },
+    { kinds: Object.values(overlays), opening, presented },
+  );
+  const opened = Object.keys(overlays)
+    .map((tag) => `${tag}[${opening}]:not([${checked}])`)
+    .join(', ');
+  await page.addLocatorHandler(
+    page.locator(opened).first(),
+    async (overlay: Locator) => {
+      const name = await overlay
+        .evaluate(async (element, { checked, opening, presented }) => {
+          element.setAttribute(checked, '');
+          for (let waited = 0; !element.hasAttribute(presented); waited += 50) {
+            if (waited > 5_000 || !element.hasAttribute(opening)) {
+              return undefined;
+            }
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+          const title = element.querySelector('.alert-title, .action-sheet-title, h1, ion-title')?.textContent?.trim();
+          const label = element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
+          return `${element.tagName.toLowerCase()} "${title || label || ''}"`;
+        }, { checked, opening, presented })
+        // Closed before the check reached it: nothing left to check.
+        .catch(() => undefined);
+      if (name !== undefined) {
+        await expectAccessible(page, `the overlay ${name}`);
+      }
+    },
+    { noWaitAfter: true },
+  );
+}
+
+/**
+ * Waits until Ionic's transitions (pages, menu, overlays) have ended, so that axe measures
+ * contrast on the final colours; endless animations (skeletons, spinners) are left running.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The phone's text size, as a factor of the normal size: the root font size grows as it does when
+ * iOS's text size setting reaches the app through Ionic's dynamic font scaling, so everything sized
+ * in rem grows with it and text sized in px stays behind.
+ */
+export async function useTextSize(page: Page, factor: number): Promise<void> {
+  if (factor === 1) {
+    return;
+  }
+  await page.addInitScript((percent) => {
+    const style = document.createElement('style');
+    style.textContent = `html { font-size: ${percent}% !important; }`;
+    document.addEventListener('DOMContentLoaded', () => document.head.append(style), { once: true });
+  }, factor * 100);
 }

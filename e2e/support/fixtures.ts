@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox } from '../../sandbox/src/server';
 import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/simulated-device';
+import { checkOverlaysWhenTheyOpen, expectAccessible, settleAnimations, useTextSize } from './accessibility';
 import { SandboxControl } from './sandbox-control';
 
 /** The simulated device's settings a test may choose before the app loads. */
@@ -9,6 +10,13 @@ export type DeviceSetup = SimulatedDeviceSetup;
 export interface DeviceOptions {
   /** The project's platform; a test overrides it, or sets null for a desktop browser. */
   simulatedPlatform: 'ios' | 'android' | null;
+  /** The phone's text size as a factor of the normal size: `test.use({ textSize: 2 })` for 200 % text. */
+  textSize: number;
+  /**
+   * Whether axe checks each overlay as it opens and the screen a passing test ends on (default on).
+   * Switch it off only for a test that ends on a state no customer can reach.
+   */
+  accessibilityCheck: boolean;
 }
 
 interface TestFixtures {
@@ -27,9 +35,16 @@ interface WorkerFixtures {
  * Each worker runs its own sandbox on a free port; each test starts from the default scenario,
  * blocks every request that leaves the sandbox, and fails on any protocol violation the sandbox
  * recorded or any uncaught error in the page.
+ *
+ * Accessibility: every dialog, alert, action sheet and popover is checked with axe when it has
+ * opened, and the screen a passing test ends on once its animations have ended; a serious or
+ * critical finding fails the test with its rule and element. A new screen is checked simply by a
+ * test that reaches it; call `expectAccessible(page, 'where')` for a state in the middle of a test.
  */
 export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
   simulatedPlatform: ['ios', { option: true }],
+  textSize: [1, { option: true }],
+  accessibilityCheck: [true, { option: true }],
 
   sandboxUrl: [
     // eslint-disable-next-line no-empty-pattern
@@ -53,7 +68,7 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
 
   device: [{}, { option: true }],
 
-  page: async ({ page, sandboxUrl, sandbox, device, simulatedPlatform }, use) => {
+  page: async ({ page, sandboxUrl, sandbox, device, simulatedPlatform, textSize, accessibilityCheck }, use, testInfo) => {
     void sandbox;
     const origin = new URL(sandboxUrl).origin;
     await page.route(
@@ -71,8 +86,17 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
     );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await useTextSize(page, textSize);
+    if (accessibilityCheck) {
+      await checkOverlaysWhenTheyOpen(page);
+    }
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // A failed test keeps its own message; the check would only add noise to it.
+    if (accessibilityCheck && testInfo.status === 'passed' && !page.isClosed()) {
+      await settleAnimations(page);
+      await expectAccessible(page, `the end of "${testInfo.title}"`);
+    }
   },
 
   recorded: async ({ page }, use) => {

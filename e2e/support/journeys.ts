@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { SimulatedDevice } from '../../src/platform/simulated/simulated-device';
 
 export const anna = { email: 'anna.muster@example.com', password: 'sommer2026', greeting: 'Hallo Anna Muster' };
 
@@ -67,4 +68,24 @@ export async function continueWithoutCard(page: Page): Promise<void> {
   await button(page, 'Bereits Kunde').click();
   await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** The same, once the menu shows its entries. */
+export async function openMenuWithoutCard(page: Page) {
+  await continueWithoutCard(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-item').first()).toBeVisible();
+  return menu;
+}
+
+/** The news list, reached without a customer card, with the menu closed again. */
+export async function openNews(page: Page): Promise<void> {
+  await continueWithoutCard(page);
+  await closeMenu(page);
+  await expect(page.locator('app-news ion-card').first()).toBeVisible();
+}
+
+/** The customer presses the phone's back button (Android only; ignored elsewhere). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.pressBack());
 }

@@ -24,7 +24,8 @@ import { PriorityPreloading } from './navigation/priority-preloading';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ scrollPadding: false, scrollAssist: true }),
+    // Ionic routes the back button whenever it arrives; the platform layer decides whether it does.
+    provideIonic({ scrollPadding: false, scrollAssist: true, hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PriorityPreloading)),
     provideAppPages(),

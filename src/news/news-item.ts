@@ -2,6 +2,9 @@ import { readBackendInstant } from '../core/dates/backend-date';
 
 export interface NewsImage {
   url: string;
+  /** Pixel size, when the site gives it: the list keeps the picture's room before it has loaded. */
+  width?: number;
+  height?: number;
 }
 
 /** The article's pictures by size; `full` is the main image and absent when there is none. */

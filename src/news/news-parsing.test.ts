@@ -68,6 +68,16 @@ describe('reading the REST interface ("wordpress-v2")', () => {
       },
       images: { full: { url: 'https://shop.example/a.jpg' } },
     },
+    {
+      name: 'the picture’s size',
+      embedded: { 'wp:featuredmedia': [{ source_url: 'https://shop.example/a.jpg', media_details: { width: 1200, height: 640 } }] },
+      images: { full: { url: 'https://shop.example/a.jpg', width: 1200, height: 640 } },
+    },
+    {
+      name: 'a size that is no size',
+      embedded: { 'wp:featuredmedia': [{ source_url: 'https://shop.example/a.jpg', media_details: { width: '1200', height: 0 } }] },
+      images: { full: { url: 'https://shop.example/a.jpg' } },
+    },
   ])('gives the images of a post with $name', ({ embedded, images }) => {
     const [item] = readRestApiPosts([restPost({ _embedded: embedded })]);
     expect(item.thumbnail_images).toEqual(images);

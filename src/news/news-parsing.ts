@@ -79,7 +79,15 @@ function featuredImageOf(embedded: unknown): NewsImages {
     return {};
   }
   const [first] = media as unknown[];
-  return { full: { url: isRecord(first) ? textOf(first.source_url) : '' } };
+  if (!isRecord(first)) {
+    return { full: { url: '' } };
+  }
+  const size = isRecord(first.media_details) ? first.media_details : {};
+  return { full: { url: textOf(first.source_url), ...pixelSize(size.width, size.height) } };
+}
+
+function pixelSize(width: unknown, height: unknown): { width?: number; height?: number } {
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : {};
 }
 
 function renderedText(field: unknown): string {

@@ -34,7 +34,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding account-dialog">
+    <ion-content class="account-dialog">
       <div class="account-dialog-logo">
         @if (logo() | imageSource; as picture) {
           <img [src]="picture" alt="" />
@@ -47,6 +47,12 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
   // Header and content must lay out as direct children of the dialog's page.
   host: { style: 'display: contents' },
   styles: `
+    .account-dialog {
+      --padding-start: var(--app-side-margin);
+      --padding-end: var(--app-side-margin);
+      --padding-top: 8px;
+      --padding-bottom: 16px;
+    }
     /*
      * The logo's place is kept from the start: the stored settings are read and the image loads
      * after the dialog has appeared, and a logo that pushed the buttons down then would send a tap

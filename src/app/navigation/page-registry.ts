@@ -14,6 +14,7 @@ export const pageRegistry = [
     segment: 'customer-activation-login-modal',
     priority: 'low',
     byName: false,
+    dialogLabel: 'A11Y.ACTIVATION_LOGIN_DIALOG',
     load: () =>
       import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
         (m) => m.CustomerActivationLoginModalPage,
@@ -24,6 +25,7 @@ export const pageRegistry = [
     segment: 'customer-login-modal',
     priority: 'low',
     byName: false,
+    dialogLabel: 'GLOBAL.LOGIN',
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
   },

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { SettingsProvider } from '../config/settings.provider';
 import { consoleLog } from '../logging/console-log';
 import { PAGE_REGISTRY, PageEntry } from './page-entry';
@@ -19,6 +20,7 @@ export class AppNavigator {
   private readonly environment = inject(EnvironmentInjector);
   private readonly pages = inject(PAGE_REGISTRY);
   private readonly config = inject(SettingsProvider);
+  private readonly translate = inject(TranslateService);
   private modalController?: Promise<ModalController>;
 
   findPage(name: string): PageEntry | undefined {
@@ -60,8 +62,11 @@ export class AppNavigator {
 
   /** Shows a dialog and resolves with the record it closes with, if any. */
   async presentModal<R = unknown>(page: string, props: Record<string, unknown> = {}): Promise<R | undefined> {
-    const [component, modals] = await Promise.all([this.registered(page).load(), this.modals()]);
-    const modal = await modals.create({ component, componentProps: props });
+    const entry = this.registered(page);
+    const [component, modals] = await Promise.all([entry.load(), this.modals()]);
+    // The dialog reads its name when it is created, so it is given here rather than by the page.
+    const label = entry.dialogLabel ? this.translate.instant(entry.dialogLabel) : undefined;
+    const modal = await modals.create({ component, componentProps: props, htmlAttributes: label ? { 'aria-label': label } : undefined });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;

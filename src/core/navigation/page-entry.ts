@@ -12,6 +12,8 @@ export interface PageEntry {
   readonly priority: 'low' | 'high';
   readonly byName: boolean;
   readonly load: () => Promise<Type<unknown>>;
+  /** Translation key of a dialog's name, which screen readers announce when it opens. */
+  readonly dialogLabel?: string;
 }
 
 /** The registered pages; the shell provides them, so that the navigator never imports a screen. */

@@ -569,6 +569,7 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
  */
 const APP_KEYS: Record<string, string[]> = {
   GLOBAL: ['LOADING'],
+  A11Y: ['MENU', 'OPEN_MENU', 'ACTIVATION_LOGIN_DIALOG', 'INSTAGRAM', 'FACEBOOK', 'CONTACT', 'SETTINGS'],
 };
 
 const baseKeys = paths(BASE_KEYS);

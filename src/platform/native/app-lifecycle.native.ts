@@ -10,4 +10,15 @@ export class NativeAppLifecycle extends AppLifecycle {
     const { App } = await appModule();
     return App.addListener('resume', () => listener());
   });
+
+  async catchBackButton(): Promise<void> {
+    const { App } = await appModule();
+    // With a listener in place, Capacitor stops closing the app and fires the document's
+    // "backbutton" event instead, which Ionic routes; the listener itself has nothing to do.
+    await App.addListener('backButton', () => undefined);
+  }
+
+  exitApp(): void {
+    void appModule().then(({ App }) => App.exitApp());
+  }
 }

@@ -5,5 +5,17 @@ import { SimulatedDeviceHub } from './simulated-device-hub';
 
 @Injectable()
 export class SimulatedAppLifecycle extends AppLifecycle {
-  readonly resumed: Observable<void> = inject(SimulatedDeviceHub).resumes.asObservable();
+  private readonly hub = inject(SimulatedDeviceHub);
+  readonly resumed: Observable<void> = this.hub.resumes.asObservable();
+
+  catchBackButton(): Promise<void> {
+    this.hub.backButtonCaught = true;
+    return Promise.resolve();
+  }
+
+  exitApp(): void {
+    if (this.hub.installed) {
+      this.hub.device.appExits++;
+    }
+  }
 }

@@ -20,6 +20,8 @@ export class SimulatedDeviceHub {
   readonly arrivals = new Subject<ForegroundNotification>();
   readonly resumes = new Subject<void>();
   readonly network = new Subject<SimulatedNetworkSignal>();
+  /** Whether the app has taken the back button over, as the native app does with a listener. */
+  backButtonCaught = false;
 
   constructor(host: { simulatedDevice?: Partial<SimulatedDevice> }) {
     const device = (host.simulatedDevice ??= {});
@@ -42,6 +44,11 @@ export class SimulatedDeviceHub {
     device.resume = () => {
       if (this.installed) {
         this.resumes.next();
+      }
+    };
+    device.pressBack = () => {
+      if (this.installed && this.device.platform === 'android' && this.backButtonCaught) {
+        document.dispatchEvent(new Event('backbutton'));
       }
     };
     device.setOnline = (online, source) => this.setOnline(online, source);
@@ -89,5 +96,6 @@ function emptyRecord(): SimulatedDeviceRecord {
     mapCentre: null,
     mapZoom: null,
     markers: [],
+    appExits: 0,
   };
 }

@@ -69,6 +69,8 @@ export interface SimulatedDeviceRecord {
   mapCentre: SimulatedLatLng | null;
   mapZoom: number | null;
   markers: SimulatedLatLng[];
+  /** How often the app closed itself (the back button on its first page). */
+  appExits: number;
 }
 
 export interface SimulatedDeviceControls {
@@ -80,6 +82,11 @@ export interface SimulatedDeviceControls {
   openAppLink(url: string): void;
   /** The app comes back to the foreground (ignored in a desktop browser). */
   resume(): void;
+  /**
+   * The customer presses the phone's back button: on Android it reaches the app once the app has
+   * caught it; iPhones have none, and a desktop browser ignores it.
+   */
+  pressBack(): void;
   /** The connection comes or goes. */
   setOnline(online: boolean, source?: SimulatedNetworkSource): void;
 }

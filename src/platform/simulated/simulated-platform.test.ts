@@ -223,6 +223,38 @@ describe('the simulated device', () => {
     expect(resumes).toBe(2);
   });
 
+  describe('back button', () => {
+    const cases = [
+      { platform: 'android' as const, caught: true, presses: 1 },
+      { platform: 'android' as const, caught: false, presses: 0 },
+      { platform: 'ios' as const, caught: true, presses: 0 },
+      { platform: undefined, caught: true, presses: 0 },
+    ];
+    it.each(cases)('on $platform, caught $caught, reaches the app $presses time(s)', async ({ platform, caught, presses }) => {
+      const device = startDevice({ platform });
+      if (caught) {
+        await TestBed.inject(AppLifecycle).catchBackButton();
+      }
+      let heard = 0;
+      const count = () => heard++;
+      document.addEventListener('backbutton', count);
+      device.pressBack();
+      document.removeEventListener('backbutton', count);
+      expect(heard).toBe(presses);
+    });
+
+    it('counts the app leaving itself on a phone only', () => {
+      const phone = startDevice({ platform: 'android' });
+      TestBed.inject(AppLifecycle).exitApp();
+      expect(phone.appExits).toBe(1);
+
+      TestBed.resetTestingModule();
+      const browser = startDevice({});
+      TestBed.inject(AppLifecycle).exitApp();
+      expect(browser.appExits).toBe(0);
+    });
+  });
+
   describe('network', () => {
     function listen(network: NetworkStatus): string[] {
       const heard: string[] = [];

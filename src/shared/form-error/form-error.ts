@@ -16,13 +16,15 @@ const log = consoleLog('FormErrorComponent');
 
 /**
  * The validation messages of one form field, placed directly under it. Without a field (the
- * dialog has none of that name) it shows nothing.
+ * dialog has none of that name) it shows nothing. The field names it in `aria-describedby` (give
+ * this element an id); it stays in place while empty, so screen readers announce new messages.
  */
 @Component({
   selector: 'app-form-error',
   imports: [TranslatePipe],
   templateUrl: './form-error.html',
   styleUrl: './form-error.scss',
+  host: { 'aria-live': 'polite' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormErrorComponent implements OnChanges {

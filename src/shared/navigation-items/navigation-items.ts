@@ -16,6 +16,7 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
 import { isAbsoluteUrl } from '../../core/navigation/safe-url';
 import { ImageSourcePipe } from '../markup/image-source.pipe';
+import { menuLinkLabel } from './menu-link-label';
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
@@ -41,6 +42,8 @@ export class NavigationItemsComponent {
   });
   protected readonly imprint = toSignal(this.settingsLoader.getLink('imprint'), { initialValue: '' });
   protected readonly faq = toSignal(this.settingsLoader.getLink('faq'), { initialValue: '' });
+
+  protected readonly linkLabel = menuLinkLabel;
 
   constructor() {
     addIcons({ informationCircleOutline, helpCircleOutline });

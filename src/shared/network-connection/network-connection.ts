@@ -4,7 +4,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The offline banner at the bottom of a page. */
+/** The offline banner at the bottom of a page; screen readers announce it when it appears. */
 @Component({
   selector: 'app-network-connection',
   imports: [IonFooter, IonToolbar, IonTitle, TranslatePipe],
@@ -17,6 +17,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       </ion-footer>
     }
   `,
+  // A live region that is always there, so that the banner's arrival is announced.
+  host: { role: 'status' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkConnectionComponent {
