@@ -13,7 +13,6 @@ import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
 import { CrashReporter } from '../platform/crash-reporter';
 import { Device } from '../platform/device';
-import { providePlatform } from '../platform/platform-providers';
 import { AppErrorHandler } from './app-error-handler';
 import { provideAppPages, routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
@@ -21,6 +20,7 @@ import { appVersion } from '../core/config/app-version';
 import { SettingsProvider } from '../core/config/settings.provider';
 import { PriorityPreloading } from './navigation/priority-preloading';
 
+/** The app's providers but the platform layer's, which main.ts adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -30,7 +30,6 @@ export const appConfig: ApplicationConfig = {
     provideAppPages(),
     provideHttpClient(withFetch()),
     provideTranslations(),
-    providePlatform(),
     provideSession(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
