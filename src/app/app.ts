@@ -1,9 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { filter, take } from 'rxjs';
+import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
+import { IonRouterOutlet } from './ionic/ion-router-outlet';
+import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { AppStartup } from './startup/app-startup';
+
+/** Longest wait for the first page before deferred work starts all the same. */
+const firstScreenFallbackMs = 5000;
 
 /** The root: the side menu and the one navigation stack. */
 @Component({
@@ -11,19 +28,58 @@ import { AppStartup } from './startup/app-startup';
   imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent],
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" type="overlay">
-        <!-- The menu's content loads after start, so it does not delay the first page. -->
-        @defer (on idle) {
+      <!-- The menu is closed on the first screen: its code loads once that screen is shown. -->
+      @defer (when sideMenu.wanted()) {
+        <ion-menu #menu contentId="main-content" type="overlay">
           <app-navigation-items />
-        }
-      </ion-menu>
+        </ion-menu>
+      }
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
+  protected readonly sideMenu = inject(SideMenuLoader);
+  private readonly firstScreen = inject(FirstScreen);
+  // By reference name: naming the menu's class here would load its code with the shell.
+  private readonly menuElement = viewChild<ElementRef>('menu');
+
   constructor() {
+    this.firstScreen.holdUntilShown();
+    this.sideMenu.renderLater();
+    effect(() => {
+      if (this.menuElement()) this.sideMenu.rendered();
+    });
+    this.watchFirstPage();
+    this.firstScreen.afterShown(() => void this.sideMenu.load());
     inject(AppStartup).start();
+  }
+
+  /** The first page is on screen once the frame after its first render has been painted. */
+  private watchFirstPage(): void {
+    const injector = inject(Injector);
+    const fallback = setTimeout(() => this.firstScreen.markShown(), firstScreenFallbackMs);
+    const subscription = inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(
+          () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                clearTimeout(fallback);
+                this.firstScreen.markShown();
+              }),
+            ),
+          { injector },
+        ),
+      );
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(fallback);
+      subscription.unsubscribe();
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, take } from 'rxjs';
 import { AuthProvider } from '../../core/session/auth.provider';
@@ -18,6 +17,7 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
+import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -43,7 +43,7 @@ export class AppStartup {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly links = inject(LinkService);
   private readonly navigator = inject(AppNavigator);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoader);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
 
@@ -108,7 +108,10 @@ export class AppStartup {
     }
     await this.openPage(page);
     if (openMenu) {
-      await this.menu.open();
+      await this.sideMenu.load();
+      // The menu's controller loads with the menu, not with the start-up.
+      const { MenuController } = await import('@ionic/angular/menu-controller');
+      await this.injector.get(MenuController).open();
     }
   }
 
