@@ -10,13 +10,15 @@ import { BehaviorSubject, Observable, filter, map, take } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly shown = new BehaviorSubject<boolean>(true);
+  private passed = false;
 
-  /** The shell: hold back deferred work until `markShown()`. */
+  /** The shell: hold back deferred work until `markShown()`. The moment passes only once. */
   holdUntilShown(): void {
-    if (this.shown.value) this.shown.next(false);
+    if (!this.passed && this.shown.value) this.shown.next(false);
   }
 
   markShown(): void {
+    this.passed = true;
     if (!this.shown.value) this.shown.next(true);
   }
 
