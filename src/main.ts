@@ -1,10 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { registerAppLocales } from './core/dates/register-locales';
 import { providePlatform } from './platform/platform-providers';
-
-registerAppLocales();
 
 // The simulated platform of the end-to-end build hands its list over at once.
 Promise.resolve(providePlatform())

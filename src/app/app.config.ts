@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideAppLocales } from '../core/dates/provide-app-locales';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
 import { CrashReporter } from '../platform/crash-reporter';
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideAppPages(),
     provideHttpClient(withFetch()),
     provideTranslations(),
+    provideAppLocales(),
     provideSession(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
