@@ -36,7 +36,15 @@ import { startSandbox } from '../sandbox/src/server.ts';
 const here = dirname(fileURLToPath(import.meta.url));
 
 function parseArguments(args) {
-  const options = { runs: 7, cpuRates: [1, 4], compare: [], baseline: [], out: 'bench.json', build: true, only: '' };
+  const options = {
+    runs: 7,
+    cpuRates: [1, 4],
+    compare: [],
+    baseline: [],
+    out: 'bench.json',
+    build: true,
+    only: '',
+  };
   for (let index = 0; index < args.length; index++) {
     const [name, inline] = args[index].split(/=(.*)/s, 2);
     const value = () => inline ?? args[++index];
@@ -77,7 +85,8 @@ async function loadModules(only) {
   for (const file of files) {
     const module = await import(pathToFileURL(join(here, 'bench', file)).href);
     if (typeof module.title === 'string' && typeof module.measure === 'function') {
-      if (module.title.toLowerCase().includes(only)) modules.push({ file, title: module.title, measure: module.measure });
+      if (module.title.toLowerCase().includes(only))
+        modules.push({ file, title: module.title, measure: module.measure });
     }
   }
   return modules;
@@ -101,7 +110,11 @@ async function resetter(url) {
 }
 
 const format = (value) =>
-  value === undefined ? '–' : Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
+  value === undefined
+    ? '–'
+    : Math.abs(value) >= 100
+      ? value.toFixed(0)
+      : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
 
 function printTable(columns, rows) {
   const header = ['figure', ...columns.map((column) => column.label)];
@@ -114,9 +127,15 @@ function printTable(columns, rows) {
     }
     return cells;
   });
-  const widths = header.map((_, index) => Math.max(...[header, ...lines].map((line) => String(line[index]).length)));
+  const widths = header.map((_, index) =>
+    Math.max(...[header, ...lines].map((line) => String(line[index]).length)),
+  );
   const render = (line) =>
-    line.map((cell, index) => (index === 0 ? String(cell).padEnd(widths[index]) : String(cell).padStart(widths[index]))).join('  ');
+    line
+      .map((cell, index) =>
+        index === 0 ? String(cell).padEnd(widths[index]) : String(cell).padStart(widths[index]),
+      )
+      .join('  ');
   console.log(render(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(render(line));
@@ -136,12 +155,21 @@ async function main() {
     if (!existsSync(join(build.dir, 'index.html'))) throw new Error(`No app build in ${build.dir}`);
   }
   const modules = await loadModules(options.only);
-  console.log(`Bench: ${modules.map((module) => module.title).join(', ')}; ${options.runs} cold loads each, CPU ${options.cpuRates.map((rate) => `${rate}x`).join(' and ')}`);
+  console.log(
+    `Bench: ${modules.map((module) => module.title).join(', ')}; ${options.runs} cold loads each, CPU ${options.cpuRates.map((rate) => `${rate}x`).join(' and ')}`,
+  );
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
     // No outside network: every address but the sandbox's fails at once.
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+    ],
   });
   const sandboxes = [];
   try {
@@ -155,9 +183,16 @@ async function main() {
         // Builds take turns within each module, so that a slow spell of the machine hits both.
         for (const [index, sandbox] of sandboxes.entries()) {
           console.log(`  ${module.title} at ${rate}x CPU: ${builds[index].label}`);
-          const samples = await module.measure({ browser, baseUrl: sandbox.url, cpuRate: rate, runs: options.runs, reset: await resetter(sandbox.url) });
+          const samples = await module.measure({
+            browser,
+            baseUrl: sandbox.url,
+            cpuRate: rate,
+            runs: options.runs,
+            reset: await resetter(sandbox.url),
+          });
           const byRate = (figures[index][`${rate}x`] ??= {});
-          for (const [figure, values] of Object.entries(samples)) byRate[`${module.title}: ${figure}`] = values;
+          for (const [figure, values] of Object.entries(samples))
+            byRate[`${module.title}: ${figure}`] = values;
         }
       }
     }
@@ -171,7 +206,9 @@ async function main() {
         figures: Object.fromEntries(
           Object.entries(figures[index]).map(([rate, byFigure]) => [
             rate,
-            Object.fromEntries(Object.entries(byFigure).map(([name, samples]) => [name, { median: median(samples), samples }])),
+            Object.fromEntries(
+              Object.entries(byFigure).map(([name, samples]) => [name, { median: median(samples), samples }]),
+            ),
           ]),
         ),
       })),
@@ -179,10 +216,21 @@ async function main() {
     writeFileSync(options.out, JSON.stringify(result, null, 2) + '\n');
 
     const baselines = options.baseline.flatMap((file) =>
-      JSON.parse(readFileSync(file, 'utf8')).builds.map((build) => ({ ...build, label: `${basename(file)}: ${build.label}` })),
+      JSON.parse(readFileSync(file, 'utf8')).builds.map((build) => ({
+        ...build,
+        label: `${basename(file)}: ${build.label}`,
+      })),
     );
     const columns = [...baselines, ...result.builds];
-    const keys = [...new Set(columns.flatMap((column) => Object.entries(column.figures).flatMap(([rate, byFigure]) => Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`))))];
+    const keys = [
+      ...new Set(
+        columns.flatMap((column) =>
+          Object.entries(column.figures).flatMap(([rate, byFigure]) =>
+            Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+          ),
+        ),
+      ),
+    ];
     const rows = keys.map((key) => {
       const [rate, name] = key.split(' CPU  ');
       return { key, values: columns.map((column) => column.figures[rate]?.[name]?.median) };

@@ -2,14 +2,14 @@
 // Measures the initial JavaScript of a production build: the scripts index.html loads and,
 // transitively, their static imports (dynamic imports load later and are not counted).
 // Prints raw and gzip -9 sizes; exits non-zero above the budget.
-// Usage: node scripts/initial-js-size.mjs [build directory] [--budget-kb 175]
+// Usage: node scripts/initial-js-size.mjs [build directory] [--budget-kb 160]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const budgetIndex = args.indexOf('--budget-kb');
-const budgetKb = budgetIndex >= 0 ? Number(args.splice(budgetIndex, 2)[1]) : 175;
+const budgetKb = budgetIndex >= 0 ? Number(args.splice(budgetIndex, 2)[1]) : 160;
 const directory = args[0] ?? 'www';
 
 const html = readFileSync(join(directory, 'index.html'), 'utf8');
