@@ -20,7 +20,11 @@ import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { AppStartup } from './startup/app-startup';
 
 /** Longest wait for the first page before deferred work starts all the same. */
-const firstScreenFallbackMs = 5000;
+const firstScreenFallbackMs = 10_000;
+
+function showsPage(router: Router): boolean {
+  return router.routerState.snapshot.root.firstChild?.data['name'] !== undefined;
+}
 
 /** The root: the side menu and the one navigation stack. */
 @Component({
@@ -56,13 +60,17 @@ export class App {
     inject(AppStartup).start();
   }
 
-  /** The first page is on screen once the frame after its first render has been painted. */
+  /**
+   * The first page is on screen once the frame after its first render has been painted. The
+   * router's own first navigation, to the bare address, shows no page: the start-up chooses it.
+   */
   private watchFirstPage(): void {
     const injector = inject(Injector);
+    const router = inject(Router);
     const fallback = setTimeout(() => this.firstScreen.markShown(), firstScreenFallbackMs);
-    const subscription = inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
+    const subscription = router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd && showsPage(router)),
         take(1),
       )
       .subscribe(() =>
