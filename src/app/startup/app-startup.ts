@@ -78,6 +78,7 @@ export class AppStartup {
         this.postInitialize();
       });
     this.events.on('images:preloaded').subscribe(() => (this.imagesPreloaded = true));
+    this.prefetchSlider();
     void this.storage.convertOldStorage();
   }
 
@@ -144,6 +145,16 @@ export class AppStartup {
       ],
     });
     await alert.present();
+  }
+
+  /**
+   * Without a stored customer the slider is all but surely the first page: its code is fetched
+   * while the stored data is checked and converted. The choice of page waits for that check.
+   */
+  private prefetchSlider(): void {
+    void this.storage.get<User>('user').then((user) => {
+      if (!isCustomer(user)) this.navigator.prefetch('SliderPage');
+    });
   }
 
   private openSlider(): void {
