@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsClient } from '../../platform/analytics-client';
 import { Device } from '../../platform/device';
 import { SettingsLoaderProvider } from '../app-settings/settings-loader.provider';
-import { FirstScreen } from '../first-screen/first-screen';
 import { consoleLog } from '../logging/console-log';
 
 const log = consoleLog('AnalyticsProvider');
@@ -16,7 +15,6 @@ export class AnalyticsProvider {
   private readonly client = inject(AnalyticsClient);
   private readonly device = inject(Device);
   private readonly settingsLoader = inject(SettingsLoaderProvider);
-  private readonly firstScreen = inject(FirstScreen);
 
   /** Starts the tracker once the settings carry a tracking id. */
   initialize(): void {
@@ -26,15 +24,12 @@ export class AnalyticsProvider {
       if (!this.device.installed || typeof trackingId !== 'string' || trackingId === '') {
         return;
       }
-      // The tracker's plug-in loads once the first page is on screen.
-      this.firstScreen.afterShown(() =>
-        this.client.start(trackingId).then(
-          () => {
-            this.trackView('Start der ' + settings.name + ' App');
-            log('Starting Google Analytics with Key: ' + trackingId);
-          },
-          (error: unknown) => log('Could not start Google Analytics', error),
-        ),
+      this.client.start(trackingId).then(
+        () => {
+          this.trackView('Start der ' + settings.name + ' App');
+          log('Starting Google Analytics with Key: ' + trackingId);
+        },
+        (error: unknown) => log('Could not start Google Analytics', error),
       );
     });
   }
