@@ -1,34 +1,13 @@
 import { PageEntry } from '../../core/navigation/page-entry';
 
-/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
+/** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
-    name: 'NewsPage',
-    segment: 'news',
+    name: 'BasePage',
+    segment: 'base',
     priority: 'low',
     byName: true,
-    load: () => import('../../news/news/news').then((m) => m.NewsPage),
-  },
-  {
-    name: 'NewsDetailPage',
-    segment: 'news-detail',
-    priority: 'low',
-    byName: false,
-    load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
-  },
-  {
-    name: 'NoNetworkPage',
-    segment: 'no-network',
-    priority: 'low',
-    byName: true,
-    load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
-  },
-  {
-    name: 'SliderPage',
-    segment: 'slider',
-    priority: 'low',
-    byName: true,
-    load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
+    load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
   },
   {
     name: 'CustomerActivationLoginModalPage',
@@ -47,6 +26,34 @@ export const pageRegistry = [
     byName: false,
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'NewsDetailPage',
+    segment: 'news-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../news/news/news').then((m) => m.NewsPage),
+  },
+  {
+    name: 'NoNetworkPage',
+    segment: 'no-network',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
+  },
+  {
+    name: 'SliderPage',
+    segment: 'slider',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
   },
 ] as const satisfies readonly PageEntry[];
 

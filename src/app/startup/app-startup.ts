@@ -17,6 +17,8 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
+import { PushProvider } from '../../core/push/push.provider';
+import { DeepLinkRouter } from '../deep-links/deep-link-router';
 import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
@@ -46,6 +48,12 @@ export class AppStartup {
   private readonly sideMenu = inject(SideMenuLoader);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
+  private readonly push = inject(PushProvider);
+  private readonly deepLinks = inject(DeepLinkRouter);
+
+  /** Settles when the first page is on screen; links that started the app are routed after it. */
+  private readonly firstPage: Promise<void>;
+  private firstPageShown!: () => void;
 
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
@@ -53,6 +61,7 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 
   /** Runs once, when the root component is created. */
@@ -85,6 +94,8 @@ export class AppStartup {
   postInitialize(): void {
     this.connectivity.addConnectivityListeners();
     this.analytics.initialize();
+    this.push.initialize();
+    this.deepLinks.checkDeepLink(this.firstPage);
     this.links.pageOpened$.subscribe((event) => {
       if (event.root) {
         void this.openPage(event.link, event.params);
@@ -92,16 +103,13 @@ export class AppStartup {
         void this.navigator.openNamedPage(event.link, event.params, false);
       }
     });
-    void this.storage
-      .get<User>('user')
-      .then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
+    void this.readStoredUser().then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
   }
 
   /** Opens `page` as the root when online, the no-network page otherwise. */
   async openStartPage(page: string | undefined, openMenu = false): Promise<void> {
     if (!this.connectivity.isOnline()) {
-      await this.navigator.setRoot('NoNetworkPage');
-      log('OFFLINE');
+      await this.openNoNetworkPage();
       return;
     }
     if (page === undefined) {
@@ -114,6 +122,7 @@ export class AppStartup {
       const { MenuController } = await import('@ionic/angular/menu-controller');
       await this.injector.get(MenuController).open();
     }
+    this.firstPageShown();
   }
 
   async presentUpdateAlert(
@@ -149,17 +158,39 @@ export class AppStartup {
 
   /**
    * Without a stored customer the slider is all but surely the first page: its code is fetched
-   * while the stored data is checked and converted. The choice of page waits for that check.
+   * while the stored data is checked and converted. The choice of page waits for that check, whose
+   * own read of the customer reports a failure.
    */
   private prefetchSlider(): void {
-    void this.storage.get<User>('user').then((user) => {
-      if (!isCustomer(user)) this.navigator.prefetch('SliderPage');
-    });
+    this.storage.get<User>('user').then(
+      (user) => {
+        if (!isCustomer(user)) this.navigator.prefetch('SliderPage');
+      },
+      () => undefined,
+    );
+  }
+
+  /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */
+  private async readStoredUser(): Promise<User | null> {
+    try {
+      return await this.storage.get<User>('user');
+    } catch (error) {
+      log.error('Could not read the stored customer', error);
+      return null;
+    }
   }
 
   private openSlider(): void {
     void this.openStartPage('SliderPage');
-    setTimeout(() => void this.splashScreen.hide(), splashDelayMs);
+    this.hideSplashScreenLater();
+  }
+
+  /** Every choice of a first page ends with the splash screen gone, or it covers the app for the run. */
+  private hideSplashScreenLater(then?: () => void): void {
+    setTimeout(() => {
+      void this.splashScreen.hide();
+      then?.();
+    }, splashDelayMs);
   }
 
   private openHomePage(): void {
@@ -171,7 +202,8 @@ export class AppStartup {
   private showHomePage(settings: AppSettings, failed: boolean): void {
     if (failed) {
       // Without settings there is no home page to show; the no-network page offers a new start.
-      void this.navigator.setRoot('NoNetworkPage');
+      void this.openNoNetworkPage();
+      this.hideSplashScreenLater();
       return;
     }
     if (settings.homepage === '') {
@@ -179,8 +211,7 @@ export class AppStartup {
     } else {
       void this.openStartPage(settings.homepage, settings.open_menu === true);
     }
-    setTimeout(() => {
-      void this.splashScreen.hide();
+    this.hideSplashScreenLater(() => {
       if (settings.update_warning_active === true) {
         void this.presentUpdateAlert(
           String(settings.update_warning_text ?? ''),
@@ -189,6 +220,14 @@ export class AppStartup {
           String(settings.android_rating_url ?? ''),
         );
       }
-    }, splashDelayMs);
+    });
+  }
+
+  private async openNoNetworkPage(): Promise<void> {
+    await this.navigator.setRoot('NoNetworkPage');
+    this.firstPageShown();
+    if (!this.connectivity.isOnline()) {
+      log('OFFLINE');
+    }
   }
 }
