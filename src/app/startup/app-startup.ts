@@ -117,10 +117,7 @@ export class AppStartup {
     }
     await this.openPage(page);
     if (openMenu) {
-      await this.sideMenu.load();
-      // The menu's controller loads with the menu, not with the start-up.
-      const { MenuController } = await import('@ionic/angular/menu-controller');
-      await this.injector.get(MenuController).open();
+      await this.sideMenu.open();
     }
     this.firstPageShown();
   }
