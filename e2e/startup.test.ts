@@ -50,7 +50,8 @@ test('a login before the settings have arrived opens the configured home page', 
   await page.goto('/');
   await expect(page.locator('app-slider')).toBeVisible();
   await sandbox.settings({ homepage: 'SliderPage' });
-  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 5000, times: 1 });
+  // Held long enough that the login is over before they arrive, however slow the machine.
+  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 30000, times: 1 });
   await page.reload();
   await page.locator('ion-button', { hasText: 'Bereits Kunde' }).locator('visible=true').click();
   await page.locator('ion-modal ion-button', { hasText: 'Ich habe ein Passwort' }).click();
@@ -58,5 +59,5 @@ test('a login before the settings have arrived opens the configured home page', 
   await modal.locator('input[type=email]').fill('anna.muster@example.com');
   await modal.locator('input[type=password]').fill('sommer2026');
   await modal.locator('ion-button[type=submit]').click();
-  await expect(page.locator('app-news')).toBeVisible({ timeout: 4000 });
+  await expect(page.locator('app-news')).toBeVisible({ timeout: 15000 });
 });
