@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Builds the app with the deployment settings taken from the environment.
+// Builds the app with the deployment settings taken from the environment, then announces every
+// start-up script in index.html (scripts/preload-initial-scripts.mjs).
 // Usage: node scripts/build.mjs [ng build options], e.g. --configuration e2e
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const settings = {
   APP_BACKEND_URL: process.env.APP_BACKEND_URL,
@@ -13,5 +15,25 @@ const defines = Object.entries(settings)
   .filter(([, value]) => value !== undefined)
   .flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+const args = process.argv.slice(2);
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** The build's output directory, as angular.json names it for the chosen configuration. */
+function outputDirectory() {
+  const index = args.findIndex(
+    (arg) => arg === '--configuration' || arg === '-c' || arg.startsWith('--configuration='),
+  );
+  const configuration =
+    index < 0 ? 'production' : args[index].includes('=') ? args[index].split('=')[1] : args[index + 1];
+  const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build;
+  const outputPath = build.configurations?.[configuration]?.outputPath ?? build.options.outputPath;
+  const base = typeof outputPath === 'string' ? outputPath : outputPath.base;
+  const browser = typeof outputPath === 'string' ? 'browser' : (outputPath.browser ?? 'browser');
+  return browser === '' ? base : `${base}/${browser}`;
+}
+
+const preloaded = spawnSync('node', ['scripts/preload-initial-scripts.mjs', outputDirectory()], {
+  stdio: 'inherit',
+});
+process.exit(preloaded.status ?? 1);

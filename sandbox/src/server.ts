@@ -225,7 +225,7 @@ class Sandbox {
       sendBytes(res, 404, 'text/plain; charset=utf-8', 'Not found');
       return;
     }
-    await serveApp(res, this.appDir, pathname);
+    await serveApp(res, this.appDir, pathname, request.headers);
   }
 }
 

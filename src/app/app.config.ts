@@ -9,11 +9,11 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideAppLocales } from '../core/dates/provide-app-locales';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
 import { CrashReporter } from '../platform/crash-reporter';
 import { Device } from '../platform/device';
-import { providePlatform } from '../platform/platform-providers';
 import { AppErrorHandler } from './app-error-handler';
 import { provideAppPages, routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
@@ -21,6 +21,7 @@ import { appVersion } from '../core/config/app-version';
 import { SettingsProvider } from '../core/config/settings.provider';
 import { PriorityPreloading } from './navigation/priority-preloading';
 
+/** The app's providers but the platform layer's, which main.ts adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -31,7 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideAppPages(),
     provideHttpClient(withFetch()),
     provideTranslations(),
-    providePlatform(),
+    provideAppLocales(),
     provideSession(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,11 +1,32 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
+import { IonRouterOutlet } from './ionic/ion-router-outlet';
+import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { AppStartup } from './startup/app-startup';
+
+/** Longest wait for the first page before deferred work starts all the same. */
+const firstScreenFallbackMs = 10_000;
+
+function showsPage(router: Router): boolean {
+  return router.routerState.snapshot.root.firstChild?.data['name'] !== undefined;
+}
 
 /** The root: the side menu and the one navigation stack. */
 @Component({
@@ -13,12 +34,12 @@ import { AppStartup } from './startup/app-startup';
   imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent, TranslatePipe],
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" type="overlay" [attr.aria-label]="'A11Y.MENU' | translate">
-        <!-- The menu's content loads after start, so it does not delay the first page. -->
-        @defer (on idle) {
+      <!-- The menu is closed on the first screen: its code loads once that screen is shown. -->
+      @defer (when sideMenu.wanted()) {
+        <ion-menu #menu contentId="main-content" type="overlay" [attr.aria-label]="'A11Y.MENU' | translate">
           <app-navigation-items />
-        }
-      </ion-menu>
+        </ion-menu>
+      }
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
@@ -26,10 +47,52 @@ import { AppStartup } from './startup/app-startup';
 })
 export class App {
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  protected readonly sideMenu = inject(SideMenuLoader);
+  private readonly firstScreen = inject(FirstScreen);
+  // By reference name: naming the menu's class here would load its code with the shell.
+  private readonly menuElement = viewChild<ElementRef>('menu');
 
   constructor() {
+    this.firstScreen.holdUntilShown();
+    this.sideMenu.renderLater();
+    effect(() => {
+      if (this.menuElement()) this.sideMenu.rendered();
+    });
+    this.watchFirstPage();
+    this.firstScreen.afterShown(() => void this.sideMenu.load());
     inject(AppStartup).start();
     const backButton = inject(BackButtonRouting);
     afterNextRender(() => backButton.start(this.outlet()));
+  }
+
+  /**
+   * The first page is on screen once the frame after its first render has been painted. The
+   * router's own first navigation, to the bare address, shows no page: the start-up chooses it.
+   */
+  private watchFirstPage(): void {
+    const injector = inject(Injector);
+    const router = inject(Router);
+    const fallback = setTimeout(() => this.firstScreen.markShown(), firstScreenFallbackMs);
+    const subscription = router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd && showsPage(router)),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(
+          () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                clearTimeout(fallback);
+                this.firstScreen.markShown();
+              }),
+            ),
+          { injector },
+        ),
+      );
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(fallback);
+      subscription.unsubscribe();
+    });
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../core/app-settings/app-settings';
 import { EventBus } from '../core/events/event-bus';
+import { FirstScreen } from '../core/first-screen/first-screen';
 import { StorageProvider } from '../core/storage/storage.provider';
 import { NewsItem } from './news-item';
 import { NewsReplyError } from './news-parsing';
@@ -87,6 +88,21 @@ describe('NewsProvider', () => {
 
     expect(seen).toEqual([[], [305, 311]]);
     expect(ids(news.sortData(await firstValueFrom(news.subscribeToDataService())))).toEqual([311, 305]);
+  });
+
+  it('holds the request until the first page is shown, then asks at low priority', async () => {
+    const news = create();
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.holdUntilShown();
+    await announceSettings();
+    http.expectNone(() => true);
+
+    firstScreen.markShown();
+    await settle();
+    const request = http.expectOne(`${site}?_embed`);
+    expect(request.request.priority).toBe('low');
+    request.flush(JSON.stringify(restReply));
+    expect(ids(await firstValueFrom(news.subscribeToDataService()))).toEqual([305, 311]);
   });
 
   it('fetches again on every load of the app settings', async () => {

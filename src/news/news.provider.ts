@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, EMPTY, Observable, defaultIfEmpty, defer, map, switchMap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, defaultIfEmpty, map, switchMap } from 'rxjs';
 import { AppSettings } from '../core/app-settings/app-settings';
 import { DataService } from '../core/data-service/data-service';
 import { EventBus } from '../core/events/event-bus';
+import { FirstScreen } from '../core/first-screen/first-screen';
 import { StorageProvider } from '../core/storage/storage.provider';
 import { NewsItem, compareNewestFirst } from './news-item';
 import { parseNewsReply } from './news-parsing';
@@ -25,6 +26,7 @@ export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventBus);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly destroyRef = inject(DestroyRef);
   private news!: BehaviorSubject<NewsItem[]>;
 
@@ -62,15 +64,17 @@ export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
   }
 
   // The stored copy of the settings, not the loader's stream: the event means it has been written.
+  // The request waits for the first page, so that it does not compete with that page's code.
   protected fetch(): Observable<NewsItem[]> {
-    return defer(() => this.storage.get<AppSettings>('appSettings')).pipe(
+    return this.firstScreen.whenShown().pipe(
+      switchMap(() => this.storage.get<AppSettings>('appSettings')),
       switchMap((settings) => {
         const source = newsSourceOf(settings);
         if (source === null) {
           return EMPTY;
         }
         return this.http
-          .get(source.address, { responseType: 'text' })
+          .get(source.address, { responseType: 'text', priority: 'low' })
           .pipe(map((text) => parseNewsReply(text, source.replyShape)));
       }),
     );

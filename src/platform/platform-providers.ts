@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { runsInNativeShell } from './native/capacitor-bridge';
-import { nativePlatformProviders } from './native/native-platform-providers';
 import { webPlatformProviders } from './web/web-platform-providers';
 
 /**
@@ -27,8 +26,17 @@ import { webPlatformProviders } from './web/web-platform-providers';
  * Each has a web implementation (web/: a desktop browser, "not the installed app"), a native one
  * (native/: Capacitor plug-ins, loaded only when first used) and a simulated one (simulated/: a phone
  * driven by the end-to-end tests, swapped in for this file by the e2e build configuration).
+ * A new capability adds its class to each of the three lists: web/web-platform-providers.ts,
+ * native/native-platform-providers.ts and simulated/platform-providers.simulated.ts.
+ *
+ * The native list is loaded only inside the installed app, so a browser never fetches its code;
+ * main.ts waits for the list before it starts the app.
  */
-export function providePlatform(): (Provider | EnvironmentProviders)[] {
+export async function providePlatform(): Promise<(Provider | EnvironmentProviders)[]> {
   // The shell's own `Capacitor.isNativePlatform()`, read without loading @capacitor/core.
-  return runsInNativeShell() ? nativePlatformProviders() : webPlatformProviders();
+  if (runsInNativeShell()) {
+    const { nativePlatformProviders } = await import('./native/native-platform-providers');
+    return nativePlatformProviders();
+  }
+  return webPlatformProviders();
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { EventBus } from '../../core/events/event-bus';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { AppLinks } from '../../platform/app-links';
 import { DeepLinkDetails } from './deep-link-details';
 import { DeepLinkRouter } from './deep-link-router';
+import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 interface Coupon {
   readonly id: number;
@@ -34,13 +34,18 @@ describe('DeepLinkRouter', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppLinks, useValue: { incoming: links.asObservable() } },
-        { provide: MenuController, useValue: { close: () => steps.push('menu closed') } },
-        { provide: DeepLinkDetails, useValue: { of: (page: string) => (page === 'CouponDetailPage' ? coupon : undefined) } },
+        { provide: SideMenuLoader, useValue: { close: () => steps.push('menu closed') } },
+        {
+          provide: DeepLinkDetails,
+          useValue: { of: (page: string) => (page === 'CouponDetailPage' ? coupon : undefined) },
+        },
         {
           provide: AppNavigator,
           useValue: {
-            findPage: (name: string) => (['CouponsPage', 'NewsPage', 'SettingsPage'].includes(name) ? {} : undefined),
-            setRoot: async (name: string, params = {}) => steps.push(`root ${name} ${JSON.stringify(params)}`),
+            findPage: (name: string) =>
+              ['CouponsPage', 'NewsPage', 'SettingsPage'].includes(name) ? {} : undefined,
+            setRoot: async (name: string, params = {}) =>
+              steps.push(`root ${name} ${JSON.stringify(params)}`),
             push: async (name: string, params = {}) => steps.push(`push ${name} ${JSON.stringify(params)}`),
           },
         },
@@ -96,7 +101,10 @@ describe('DeepLinkRouter', () => {
     await settle();
     deliver([{ id: 17 }]);
     await settle();
-    expect(steps.filter((step) => !step.startsWith('menu'))).toEqual(['root CouponsPage {}', 'root NewsPage {}']);
+    expect(steps.filter((step) => !step.startsWith('menu'))).toEqual([
+      'root CouponsPage {}',
+      'root NewsPage {}',
+    ]);
   });
 
   it('opens the settings screen for a password link and keeps PIN and address out of the log', async () => {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription, filter, map, take } from 'rxjs';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { EventBus, RouteMatch } from '../../core/events/event-bus';
 import { consoleLog } from '../../core/logging/console-log';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
 import { AppLinks } from '../../platform/app-links';
+import { SideMenuLoader } from '../side-menu/side-menu-loader';
 import { DeepLinkDetail, DeepLinkDetails } from './deep-link-details';
 import { LinkRoute, linkRoutes, loggableLink, loggableMatch, matchLink } from './deep-link-routes';
 
@@ -21,7 +21,7 @@ export class DeepLinkRouter {
   private readonly appLinks = inject(AppLinks);
   private readonly events = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuLoader);
   private readonly details = inject(DeepLinkDetails);
   private readonly routes: readonly LinkRoute[];
   private started = false;
@@ -85,7 +85,7 @@ export class DeepLinkRouter {
       .items()
       .pipe(
         map(() => {
-          void this.menu.close();
+          this.menu.close();
           return detail.find(id);
         }),
         filter((params): params is PageParams => params !== null),
@@ -94,7 +94,6 @@ export class DeepLinkRouter {
       .subscribe((params) => void this.navigator.push(page, params));
   }
 }
-
 
 /** The settings screen opens the password dialog with the link's PIN and e-mail address. */
 function passwordParams(args: RouteMatch['$args']): PageParams {

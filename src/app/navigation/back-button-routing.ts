@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 
 /**
@@ -9,6 +8,11 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
  * and the menu's (99) and the overlays' (100), which close themselves first.
  */
 const firstPagePriority = 1;
+
+/** The part of the navigation stack the back button asks. */
+export interface BackStack {
+  canGoBack(): boolean;
+}
 
 /**
  * The phone's back button: Ionic closes an open overlay or the menu first; otherwise the stack goes
@@ -19,7 +23,7 @@ export class BackButtonRouting {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly document = inject(DOCUMENT);
 
-  start(outlet: IonRouterOutlet): void {
+  start(outlet: BackStack): void {
     this.document.addEventListener('ionBackButton', (event) => {
       (event as BackButtonEvent).detail.register(firstPagePriority, (goOn) => {
         if (outlet.canGoBack()) {

@@ -20,6 +20,7 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { PAGE_REGISTRY } from '../../core/navigation/page-entry';
 import { pageRegistry } from '../navigation/page-registry';
+import { AppNavigator } from '../../core/navigation/app-navigator';
 import { AppStartup } from './app-startup';
 
 /** The registered name of the page under a navigation URL. */
@@ -165,6 +166,18 @@ describe('AppStartup', () => {
       'root SliderPage {}',
       'links routed',
     ]);
+  });
+
+  it.each([
+    { name: 'without a stored customer', storedUser: null, fetched: ['SliderPage'] },
+    { name: 'with a stored customer', storedUser: anna, fetched: [] },
+  ])("fetches the slider's code while the conversion runs $name", async ({ storedUser, fetched }) => {
+    const { startup, journal } = setup({ storedUser });
+    const prefetch = vi.spyOn(TestBed.inject(AppNavigator), 'prefetch').mockImplementation(() => undefined);
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetch.mock.calls.map(([page]) => page)).toEqual(fetched);
+    expect(journal.filter((line) => line.startsWith('root'))).toEqual([]);
   });
 
   it('hides the splash screen 1000 ms after choosing the slider', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, take } from 'rxjs';
 import { AuthProvider } from '../../core/session/auth.provider';
@@ -20,6 +19,7 @@ import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
 import { PushProvider } from '../../core/push/push.provider';
 import { DeepLinkRouter } from '../deep-links/deep-link-router';
+import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -45,7 +45,7 @@ export class AppStartup {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly links = inject(LinkService);
   private readonly navigator = inject(AppNavigator);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoader);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
   private readonly push = inject(PushProvider);
@@ -87,6 +87,7 @@ export class AppStartup {
         this.postInitialize();
       });
     this.events.on('images:preloaded').subscribe(() => (this.imagesPreloaded = true));
+    this.prefetchSlider();
     void this.storage.convertOldStorage();
   }
 
@@ -116,7 +117,7 @@ export class AppStartup {
     }
     await this.openPage(page);
     if (openMenu) {
-      await this.menu.open();
+      await this.sideMenu.open();
     }
     this.firstPageShown();
   }
@@ -150,6 +151,20 @@ export class AppStartup {
       ],
     });
     await alert.present();
+  }
+
+  /**
+   * Without a stored customer the slider is all but surely the first page: its code is fetched
+   * while the stored data is checked and converted. The choice of page waits for that check, whose
+   * own read of the customer reports a failure.
+   */
+  private prefetchSlider(): void {
+    this.storage.get<User>('user').then(
+      (user) => {
+        if (!isCustomer(user)) this.navigator.prefetch('SliderPage');
+      },
+      () => undefined,
+    );
   }
 
   /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { FirstScreen } from '../first-screen/first-screen';
 import { Logger } from '../logging/logger';
 
 /** Warms the web view's image cache, so that pictures from the server settings show at once. */
 @Injectable({ providedIn: 'root' })
 export class ImagePreloader {
   private readonly logger = inject(Logger);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Succeeds when every image has loaded; fails at the first that cannot be loaded. */
   preloadImages(...urls: (string | undefined)[]): Promise<true> {
@@ -26,7 +28,11 @@ export class ImagePreloader {
         resolve();
       };
       image.onerror = () => reject(new Error('Failed to load image: ' + url));
-      image.src = url;
+      // A warm cache for later pages must not hold up the first one.
+      this.firstScreen.afterShown(() => {
+        image.fetchPriority = 'low';
+        image.src = url;
+      });
     });
   }
 }

@@ -34,6 +34,13 @@ export class AppNavigator {
     });
   }
 
+  /** Fetches a page's code ahead of its opening; a failure is left to the opening to report. */
+  prefetch(page: string): void {
+    this.registered(page)
+      .load()
+      .catch((error: unknown) => log(`Could not fetch ${page} ahead`, error));
+  }
+
   push(page: string, params: PageParams = {}): Promise<boolean> {
     return this.nav.navigateForward('/' + this.registered(page).segment, { queryParams: params });
   }

@@ -15,8 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
@@ -45,6 +44,7 @@ export class SliderPage extends BasePage implements OnDestroy {
   private readonly links = inject(LinkService);
   private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
   private pager?: Swiper;
+  private destroyed = false;
 
   protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), {
     initialValue: {} as AppSettings,
@@ -54,23 +54,21 @@ export class SliderPage extends BasePage implements OnDestroy {
   constructor() {
     super();
     this.analyticsProvider.trackView('Slider');
-    afterNextRender(() => {
-      this.pager = new Swiper(this.pagerElement().nativeElement, {
-        modules: [Pagination],
-        pagination: { el: '.swiper-pagination', clickable: true },
-        loop: false,
-        // Slides come and go with the settings; the pager follows its DOM.
-        observer: true,
-        on: {
-          sliderMove: () => this.checkSwipeLock(),
-          slideChangeTransitionEnd: () => this.checkSwipeLock(),
-        },
-      });
-      this.checkSwipeLock();
-    });
+    afterNextRender(() => void this.createPager());
+  }
+
+  /** The pager's code loads after the first render: the slides and buttons show without it. */
+  private async createPager(): Promise<void> {
+    const { createSlidePager } = await import('./slide-pager');
+    if (this.destroyed) {
+      return;
+    }
+    this.pager = createSlidePager(this.pagerElement().nativeElement, () => this.checkSwipeLock());
+    this.checkSwipeLock();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.pager?.destroy();
   }
 

@@ -1,0 +1,250 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the production app, serves it with the sandbox and measures it in
+// Debian's Chromium (playwright-core) at a phone's size, at each CPU rate. A benchmark, not a test:
+// it prints a table of medians and writes every sample as JSON, and never fails on a time.
+//
+// Usage: npm run bench -- [--runs 7] [--cpu 1,4] [--compare DIR] [--baseline FILE.json]
+//                         [--out FILE.json] [--no-build] [--only TITLE]
+//   --compare DIR       also measures the build in DIR (e.g. a copy of an earlier www/), in the same
+//                       run and the same browser, so that both columns share the machine's state
+//   --baseline FILE     adds the figures of an earlier run's JSON as a column
+//   --no-build          measures www/ as it is
+//   --only TITLE        only the modules whose title contains TITLE
+//
+// Modules: every *.mjs file directly in scripts/bench/ that exports
+//
+//   export const title = 'Coupons list';
+//   /**
+//    * @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number,
+//    *           reset: (scenario: string) => Promise<void> }} context
+//    * @returns {Promise<Record<string, number[]>>} samples per figure; the figure name carries its unit,
+//    *          e.g. "coupons list, 300 campaigns (ms)"
+//    */
+//   export async function measure(context) {}
+//
+// is run once per build and CPU rate; `reset` selects a sandbox scenario of the build's own sandbox.
+// The runner computes the medians. scripts/bench/support/cold-load.mjs has helpers for cold loads
+// (fresh context, throttling, in-page moments), the logged-in customer and the heap.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium.ts';
+import { startSandbox } from '../sandbox/src/server.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function parseArguments(args) {
+  const options = {
+    runs: 7,
+    cpuRates: [1, 4],
+    compare: [],
+    baseline: [],
+    out: 'bench.json',
+    build: true,
+    only: '',
+  };
+  for (let index = 0; index < args.length; index++) {
+    const [name, inline] = args[index].split(/=(.*)/s, 2);
+    const value = () => inline ?? args[++index];
+    switch (name) {
+      case '--runs':
+        options.runs = Math.max(1, Number(value()));
+        break;
+      case '--cpu':
+        options.cpuRates = value().split(',').map(Number);
+        break;
+      case '--compare':
+        options.compare.push(value());
+        break;
+      case '--baseline':
+        options.baseline.push(value());
+        break;
+      case '--out':
+        options.out = value();
+        break;
+      case '--no-build':
+        options.build = false;
+        break;
+      case '--only':
+        options.only = value().toLowerCase();
+        break;
+      default:
+        throw new Error(`Unknown argument ${args[index]}`);
+    }
+  }
+  return options;
+}
+
+async function loadModules(only) {
+  const files = readdirSync(join(here, 'bench'))
+    .filter((file) => file.endsWith('.mjs'))
+    .sort();
+  const modules = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(here, 'bench', file)).href);
+    if (typeof module.title === 'string' && typeof module.measure === 'function') {
+      if (module.title.toLowerCase().includes(only))
+        modules.push({ file, title: module.title, measure: module.measure });
+    }
+  }
+  return modules;
+}
+
+export function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function resetter(url) {
+  return async (scenario) => {
+    const answer = await fetch(`${url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scenario }),
+    });
+    if (!answer.ok) throw new Error(`Sandbox reset to "${scenario}" failed: ${answer.status}`);
+  };
+}
+
+const format = (value) =>
+  value === undefined
+    ? '–'
+    : Math.abs(value) >= 100
+      ? value.toFixed(0)
+      : value.toFixed(Math.abs(value) >= 10 ? 1 : 2);
+
+function printTable(columns, rows) {
+  const header = ['figure', ...columns.map((column) => column.label)];
+  if (columns.length > 1) header.push(`${columns.at(-1).label} vs ${columns[0].label}`);
+  const lines = rows.map(({ key, values }) => {
+    const cells = [key, ...values.map(format)];
+    if (columns.length > 1) {
+      const [first, last] = [values[0], values.at(-1)];
+      cells.push(first && last !== undefined ? `${(((last - first) / first) * 100).toFixed(0)} %` : '–');
+    }
+    return cells;
+  });
+  const widths = header.map((_, index) =>
+    Math.max(...[header, ...lines].map((line) => String(line[index]).length)),
+  );
+  const render = (line) =>
+    line
+      .map((cell, index) =>
+        index === 0 ? String(cell).padEnd(widths[index]) : String(cell).padStart(widths[index]),
+      )
+      .join('  ');
+  console.log(render(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(render(line));
+}
+
+async function main() {
+  const options = parseArguments(process.argv.slice(2));
+  if (options.build) {
+    const built = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const builds = [
+    ...options.compare.map((dir) => ({ label: basename(resolve(dir)), dir: resolve(dir) })),
+    { label: 'this build', dir: resolve('www') },
+  ];
+  for (const build of builds) {
+    if (!existsSync(join(build.dir, 'index.html'))) throw new Error(`No app build in ${build.dir}`);
+  }
+  const modules = await loadModules(options.only);
+  console.log(
+    `Bench: ${modules.map((module) => module.title).join(', ')}; ${options.runs} cold loads each, CPU ${options.cpuRates.map((rate) => `${rate}x`).join(' and ')}`,
+  );
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    // No outside network: every address but the sandbox's fails at once.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+    ],
+  });
+  const sandboxes = [];
+  try {
+    for (const build of builds) {
+      sandboxes.push(await startSandbox({ port: 0, appDir: build.dir, quiet: true }));
+    }
+    // figures[build][`${rate}x`][`${title}: ${figure}`] = samples
+    const figures = builds.map(() => ({}));
+    for (const rate of options.cpuRates) {
+      for (const module of modules) {
+        // Builds take turns within each module, so that a slow spell of the machine hits both.
+        for (const [index, sandbox] of sandboxes.entries()) {
+          console.log(`  ${module.title} at ${rate}x CPU: ${builds[index].label}`);
+          const samples = await module.measure({
+            browser,
+            baseUrl: sandbox.url,
+            cpuRate: rate,
+            runs: options.runs,
+            reset: await resetter(sandbox.url),
+          });
+          const byRate = (figures[index][`${rate}x`] ??= {});
+          for (const [figure, values] of Object.entries(samples))
+            byRate[`${module.title}: ${figure}`] = values;
+        }
+      }
+    }
+
+    const result = {
+      date: new Date().toISOString(),
+      runs: options.runs,
+      builds: builds.map((build, index) => ({
+        label: build.label,
+        dir: build.dir,
+        figures: Object.fromEntries(
+          Object.entries(figures[index]).map(([rate, byFigure]) => [
+            rate,
+            Object.fromEntries(
+              Object.entries(byFigure).map(([name, samples]) => [name, { median: median(samples), samples }]),
+            ),
+          ]),
+        ),
+      })),
+    };
+    writeFileSync(options.out, JSON.stringify(result, null, 2) + '\n');
+
+    const baselines = options.baseline.flatMap((file) =>
+      JSON.parse(readFileSync(file, 'utf8')).builds.map((build) => ({
+        ...build,
+        label: `${basename(file)}: ${build.label}`,
+      })),
+    );
+    const columns = [...baselines, ...result.builds];
+    const keys = [
+      ...new Set(
+        columns.flatMap((column) =>
+          Object.entries(column.figures).flatMap(([rate, byFigure]) =>
+            Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+          ),
+        ),
+      ),
+    ];
+    const rows = keys.map((key) => {
+      const [rate, name] = key.split(' CPU  ');
+      return { key, values: columns.map((column) => column.figures[rate]?.[name]?.median) };
+    });
+    console.log('');
+    printTable(columns, rows);
+    console.log(`\nMedians of ${options.runs} runs; every sample in ${options.out}`);
+  } finally {
+    await browser.close();
+    for (const sandbox of sandboxes) await sandbox.close();
+  }
+}
+
+main().catch((error) => {
+  console.error('Bench:', error);
+  process.exit(1);
+});

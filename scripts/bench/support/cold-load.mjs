@@ -1,0 +1,111 @@
+// Cold loads for the benchmark modules: a fresh browser context per load (empty cache, no service
+// worker, nothing stored unless a storage state is given), a phone-sized viewport and CPU throttling.
+// Moments are read in the page itself: an init script checks each named condition on every animation
+// frame and notes `performance.now()` the first time it holds, so times count from navigation start.
+
+export const phoneViewport = { width: 390, height: 844 };
+
+/**
+ * Opens `url` in a fresh context and waits until every condition of `watch` has been seen.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ cpuRate: number, watch: Record<string, string>, storageState?: object, timeoutMs?: number }} options
+ *        watch: name → body of a predicate run in the page (a JavaScript expression, `document` in scope)
+ * @returns {Promise<{ page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession,
+ *          context: import('playwright-core').BrowserContext, seen: Record<string, number> }>}
+ */
+export async function coldLoad(browser, url, { cpuRate, watch, storageState, timeoutMs = 60_000 }) {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(watchScript(watch));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (names) => names.every((name) => window.__benchSeen?.[name] !== undefined),
+    Object.keys(watch),
+    { timeout: timeoutMs, polling: 100 },
+  );
+  const seen = await page.evaluate(() => ({ ...window.__benchSeen }));
+  return { page, cdp, context, seen };
+}
+
+function watchScript(watch) {
+  const checks = Object.entries(watch)
+    .map(([name, predicate]) => `[${JSON.stringify(name)}, () => (${predicate})]`)
+    .join(',\n');
+  return `(() => {
+    const seen = (window.__benchSeen = {});
+    const checks = [${checks}];
+    const tick = () => {
+      for (const [name, holds] of checks) {
+        if (seen[name] === undefined) {
+          try { if (holds()) seen[name] = performance.now(); } catch { /* not yet */ }
+        }
+      }
+      if (checks.some(([name]) => seen[name] === undefined)) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+/**
+ * The JavaScript the page requested before `beforeMs` (from navigation start): files, raw bytes
+ * (decoded) and bytes on the wire (as encoded by the server).
+ */
+export async function scriptsRequestedBefore(page, beforeMs) {
+  return page.evaluate((before) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < before);
+    return {
+      files: scripts.length,
+      rawBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      transferBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  }, beforeMs);
+}
+
+/** Waits until the network has been idle for half a second (at most `timeoutMs`). */
+export async function networkQuiet(page, timeoutMs = 10_000) {
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => undefined);
+}
+
+/** The JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Logs the demo customer in through the app's own login dialog, once, and returns the stored state
+ * (local storage and IndexedDB), so that later loads start as a returning customer.
+ */
+export async function customerStorageState(browser, baseUrl, login) {
+  const context = await browser.newContext({ viewport: phoneViewport, locale: 'de-DE' });
+  const page = await context.newPage();
+  const visibleButton = (text) =>
+    page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
+  await page.goto(baseUrl);
+  await visibleButton('Bereits Kunde').click();
+  const dialog = page.locator('ion-modal').last();
+  await dialog.locator('ion-button').filter({ hasText: 'Ich habe ein Passwort' }).click();
+  await dialog.locator('input[type=email]').fill(login.email);
+  await dialog.locator('input[type=password]').fill(login.password);
+  await dialog.locator('ion-button[type=submit]').click();
+  await page.locator('ion-menu.show-menu').waitFor({ timeout: 30_000 });
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+export const demoCustomer = { email: 'anna.muster@example.com', password: 'sommer2026' };

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuLoader } from './side-menu-loader';
+
+describe('SideMenuLoader', () => {
+  function setup() {
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MenuController,
+          useValue: {
+            open: () => Promise.resolve(steps.push('opened')),
+            close: () => Promise.resolve(steps.push('closed')),
+          },
+        },
+      ],
+    });
+    return { menu: TestBed.inject(SideMenuLoader), steps };
+  }
+
+  it('opens the menu only once the shell has rendered it', async () => {
+    const { menu, steps } = setup();
+    menu.renderLater();
+    const opening = menu.open();
+    expect(menu.wanted()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual([]);
+
+    menu.rendered();
+    await opening;
+    expect(steps).toEqual(['opened']);
+  });
+
+  it('closes at once once its code is there, and does nothing before: an unrendered menu is closed', async () => {
+    const { menu, steps } = setup();
+    menu.renderLater();
+    menu.close();
+    menu.rendered();
+    await menu.open();
+    menu.close();
+    expect(steps).toEqual(['opened', 'closed']);
+  });
+});

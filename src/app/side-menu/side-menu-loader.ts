@@ -1,0 +1,55 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import type { MenuController } from '@ionic/angular/menu-controller';
+
+/**
+ * When the side menu's code loads. The menu is closed on the first screen, so the shell renders it
+ * only once the first page is on screen, or earlier when the start-up wants it open. Its controller
+ * loads with it: naming `MenuController` in a start-up file would bring Ionic's shared Angular
+ * layer, forms included, into the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuLoader {
+  private readonly injector = inject(Injector);
+
+  /** True once the shell should render the menu. */
+  readonly wanted = signal(false);
+
+  private inPage: Promise<void> = Promise.resolve();
+  private markInPage = (): void => undefined;
+  private controller?: Promise<MenuController>;
+  private loadedController?: MenuController;
+
+  /** The shell: the menu is rendered late, so `load()` waits until it is in the page. */
+  renderLater(): void {
+    this.inPage = new Promise((resolve) => (this.markInPage = resolve));
+  }
+
+  /** The shell: the menu element is in the page. */
+  rendered(): void {
+    void this.menuController();
+    this.markInPage();
+  }
+
+  /** Asks for the menu; resolves once it is in the page and can be opened. */
+  load(): Promise<void> {
+    this.wanted.set(true);
+    return this.inPage;
+  }
+
+  async open(): Promise<void> {
+    await this.load();
+    await (await this.menuController()).open();
+  }
+
+  /** Closes the menu at once; a menu whose code has not loaded yet cannot be open. */
+  close(): void {
+    void this.loadedController?.close();
+  }
+
+  private menuController(): Promise<MenuController> {
+    return (this.controller ??= import('@ionic/angular/menu-controller').then(({ MenuController }) => {
+      this.loadedController = this.injector.get(MenuController);
+      return this.loadedController;
+    }));
+  }
+}

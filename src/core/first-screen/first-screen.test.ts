@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from './first-screen';
+import { ImagePreloader } from '../app-settings/image-preloader';
+
+describe('FirstScreen', () => {
+  it('runs deferred work at once when the shell holds nothing back', () => {
+    const firstScreen = new FirstScreen();
+    const done: string[] = [];
+    firstScreen.afterShown(() => done.push('preload'));
+    expect(done).toEqual(['preload']);
+  });
+
+  it('holds work until the first page is shown, then runs each piece once, in the order asked', () => {
+    const firstScreen = new FirstScreen();
+    const done: string[] = [];
+    firstScreen.holdUntilShown();
+    firstScreen.afterShown(() => done.push('preload'));
+    firstScreen.whenShown().subscribe(() => done.push('news'));
+    expect(done).toEqual([]);
+
+    firstScreen.markShown();
+    firstScreen.markShown();
+    firstScreen.holdUntilShown();
+    firstScreen.afterShown(() => done.push('tracker'));
+    expect(done).toEqual(['preload', 'news', 'tracker']);
+  });
+});
+
+describe('ImagePreloader', () => {
+  const created: (HTMLImageElement & { requested?: string })[] = [];
+
+  beforeEach(() => {
+    created.length = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // jsdom loads no pictures: each image reports its outcome as soon as it is asked for.
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          created.push(this as never);
+        }
+        set src(url: string) {
+          (this as { requested?: string }).requested = url;
+          setTimeout(() => (url.includes('missing') ? this.onerror?.() : this.onload?.()));
+        }
+      },
+    );
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the pictures only after the first page is shown, at low priority', async () => {
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.holdUntilShown();
+    const outcome = TestBed.inject(ImagePreloader).preloadImages('https://cdn.example/a.jpg', undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(created.map((image) => image.requested)).toEqual([undefined]);
+
+    firstScreen.markShown();
+    expect(created.map((image) => [image.requested, image.fetchPriority])).toEqual([
+      ['https://cdn.example/a.jpg', 'low'],
+    ]);
+    await expect(outcome).resolves.toBe(true);
+  });
+
+  it('fails when a picture cannot be loaded', async () => {
+    const outcome = TestBed.inject(ImagePreloader).preloadImages('https://cdn.example/missing.jpg');
+    await expect(outcome).rejects.toThrow('Failed to load image: https://cdn.example/missing.jpg');
+  });
+});

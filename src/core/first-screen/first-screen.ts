@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, filter, map, take } from 'rxjs';
+
+/**
+ * The moment the first page is on screen. Work that the first screen does not need (image
+ * preloading, the news request, the analytics tracker) waits for it, so that it does not compete
+ * with the first page's code and pictures. Only the shell holds the moment back; without it (unit
+ * tests, a service used on its own) everything runs at once, in the same order.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly shown = new BehaviorSubject<boolean>(true);
+  private passed = false;
+
+  /** The shell: hold back deferred work until `markShown()`. The moment passes only once. */
+  holdUntilShown(): void {
+    if (!this.passed && this.shown.value) this.shown.next(false);
+  }
+
+  markShown(): void {
+    this.passed = true;
+    if (!this.shown.value) this.shown.next(true);
+  }
+
+  /** Emits once, when the first page is on screen; at once (synchronously) when it already is. */
+  whenShown(): Observable<void> {
+    return this.shown.pipe(
+      filter((shown) => shown),
+      take(1),
+      map(() => undefined),
+    );
+  }
+
+  /** Runs `work` once the first page is on screen; at once when it already is. */
+  afterShown(work: () => void): void {
+    this.whenShown().subscribe(work);
+  }
+}
