@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideCampaignMenuBadges } from '../campaigns/provide-campaigns';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
 import { CrashReporter } from '../platform/crash-reporter';
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslations(),
     providePlatform(),
     provideSession(),
+    provideCampaignMenuBadges(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideAppInitializer(() => {

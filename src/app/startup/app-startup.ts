@@ -12,6 +12,7 @@ import { EventBus } from '../../core/events/event-bus';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
+import { loadCampaignProvider, startCustomerCardShortcut } from '../../campaigns/provide-campaigns';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -53,6 +54,7 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    void loadCampaignProvider(inject(Injector));
   }
 
   /** Runs once, when the root component is created. */
@@ -101,12 +103,14 @@ export class AppStartup {
     if (!this.connectivity.isOnline()) {
       await this.navigator.setRoot('NoNetworkPage');
       log('OFFLINE');
+      startCustomerCardShortcut(this.injector);
       return;
     }
     if (page === undefined) {
       return;
     }
     await this.openPage(page);
+    startCustomerCardShortcut(this.injector);
     if (openMenu) {
       await this.menu.open();
     }

@@ -36,6 +36,11 @@ export class AppNavigator {
     return this.nav.navigateForward('/' + this.registered(page).segment, { queryParams: params });
   }
 
+  /** Closes the pushed page on top, back to the page beneath. */
+  async pop(): Promise<void> {
+    await this.nav.pop();
+  }
+
   /**
    * Makes the named page the root. A name this app version does not know (settings written for a
    * newer version) opens the configured home page rather than leaving the screen empty.

@@ -17,6 +17,7 @@ export class SimulatedDeviceHub {
   readonly device: SimulatedDevice;
   readonly appLinks = new HeldEvents<string>();
   readonly notifications = new HeldEvents<NotificationData>();
+  readonly shortcuts = new HeldEvents<string>();
   readonly resumes = new Subject<void>();
   readonly network = new Subject<SimulatedNetworkSignal>();
 
@@ -39,6 +40,11 @@ export class SimulatedDeviceHub {
       }
     };
     device.setOnline = (online, source) => this.setOnline(online, source);
+    device.openShortcut = (id) => {
+      if (this.installed) {
+        this.shortcuts.push(id);
+      }
+    };
     this.device = device as SimulatedDevice;
   }
 
@@ -59,7 +65,7 @@ export class SimulatedDeviceHub {
   }
 }
 
-function emptyRecord(): SimulatedDeviceRecord {
+function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
   return {
     badge: null,
     opened: [],
@@ -77,5 +83,9 @@ function emptyRecord(): SimulatedDeviceRecord {
     mapCentre: null,
     mapZoom: null,
     markers: [],
+    brightness: 0.5,
+    brightnessChanges: [],
+    clipboard: null,
+    shortcuts: [],
   };
 }

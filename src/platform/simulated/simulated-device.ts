@@ -36,6 +36,8 @@ export interface SimulatedDeviceSetup {
   online?: boolean;
   /** The OneSignal player id; default "simulated-player". */
   playerId?: string;
+  /** The screen's brightness from 0 to 1; default 0.5. Kept current as the app sets it. */
+  brightness?: number;
 }
 
 export interface SimulatedDeviceRecord {
@@ -64,6 +66,12 @@ export interface SimulatedDeviceRecord {
   mapCentre: SimulatedLatLng | null;
   mapZoom: number | null;
   markers: SimulatedLatLng[];
+  /** Every brightness level the app set, in order. */
+  brightnessChanges: number[];
+  /** The text the app last copied; null until then. */
+  clipboard: string | null;
+  /** The quick actions the app put on its icon. */
+  shortcuts: { id: string; title: string }[];
 }
 
 export interface SimulatedDeviceControls {
@@ -75,6 +83,10 @@ export interface SimulatedDeviceControls {
   resume(): void;
   /** The connection comes or goes. */
   setOnline(online: boolean, source?: SimulatedNetworkSource): void;
+  /** The customer taps the app icon's quick action with this id (ignored in a desktop browser). */
+  openShortcut(id: string): void;
 }
 
-export type SimulatedDevice = SimulatedDeviceSetup & SimulatedDeviceRecord & SimulatedDeviceControls;
+export type SimulatedDevice = SimulatedDeviceSetup &
+  SimulatedDeviceRecord &
+  SimulatedDeviceControls & { brightness: number };
