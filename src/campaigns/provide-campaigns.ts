@@ -1,7 +1,10 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import { MENU_BADGES } from '../core/navigation/menu-badges';
+import { consoleLog } from '../core/logging/console-log';
 import type { CampaignProvider } from './campaign.provider';
+
+const log = consoleLog('Campaigns');
 
 /** The campaign service loads after start, so that its code stays out of the start-up bundle. */
 export function loadCampaignProvider(injector: Injector): Promise<CampaignProvider> {
@@ -27,7 +30,7 @@ export function provideCampaignMenuBadges(): Provider {
 
 /** Once the first page is chosen: the "Kundenkarte" quick action on the app icon. */
 export function startCustomerCardShortcut(injector: Injector): void {
-  void import('./campaigns-startup').then(({ startCustomerCardShortcutIn }) =>
-    startCustomerCardShortcutIn(injector),
-  );
+  import('./campaigns-startup')
+    .then(({ startCustomerCardShortcutIn }) => startCustomerCardShortcutIn(injector))
+    .catch((error: unknown) => log.error('Could not set up the quick action: ', error));
 }

@@ -12,6 +12,8 @@ import { ConnectivityService } from '../../core/connectivity/connectivity.servic
 import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
+import { CampaignProvider } from '../../campaigns/campaign.provider';
+import { CustomerCardShortcut } from '../../campaigns/customer-card-shortcut';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -110,6 +112,8 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
         },
       },
       { provide: NewsProvider, useValue: {} },
+      { provide: CampaignProvider, useValue: {} },
+      { provide: CustomerCardShortcut, useValue: { start: () => undefined } },
     ],
   });
   const events = TestBed.inject(EventBus);

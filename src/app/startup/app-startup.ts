@@ -54,7 +54,9 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
-    void loadCampaignProvider(inject(Injector));
+    loadCampaignProvider(inject(Injector)).catch((error: unknown) =>
+      log.error('Could not start the campaign service: ', error),
+    );
   }
 
   /** Runs once, when the root component is created. */
