@@ -65,7 +65,7 @@ test('without campaigns each list shows its empty card', async ({ page, sandbox 
 
 test('while the first answer is on its way the list shows placeholders, not the empty card', async ({ page, sandbox }) => {
   await logIn(page);
-  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 2500, times: 1 });
+  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 5000, times: 1 });
   await page.reload();
   await openFromMenu(page, 'Gutscheine');
   await expect(visible(page, 'app-coupons app-list-skeleton')).toBeVisible();
@@ -81,8 +81,9 @@ test('pull-to-refresh fetches the campaigns again and keeps the list on a failur
   await expect
     .poll(async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length)
     .toBe(before + 1);
-  await expect(visible(page, 'app-coupons ion-refresher')).not.toHaveClass(/refresher-active/);
+  await expect(visible(page, 'app-coupons').locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
+  await expect(visible(page, '.campaign-card')).toHaveCount(8);
   await pullToRefresh(page);
   await expect
     .poll(async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length)
@@ -101,15 +102,17 @@ test('without a customer the lists show only the not-authenticated card', async 
   await expectAccessible(page, 'the coupons list without a customer');
 });
 
-/** Drags the list down far enough to start the refresher. */
+/** Drags the list down with a finger, far enough to start the refresher. */
 async function pullToRefresh(page: import('@playwright/test').Page): Promise<void> {
   const content = visible(page, 'app-coupons ion-content');
   const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 30);
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 40);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] });
   }
-  await page.mouse.up();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

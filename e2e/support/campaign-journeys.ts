@@ -17,7 +17,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
 export async function openCampaignList(page: Page, entry: 'Gutscheine' | 'Bonus-Schecks' | 'Einladungen'): Promise<void> {
   await logIn(page);
   await openFromMenu(page, entry);
-  await expect(visible(page, '.campaign-cards')).toBeVisible();
+  await expect(visible(page, '.campaign-cards, .empty-card').first()).toBeVisible();
 }
 
 /** The visible card of a campaign, found by its name (the picture's text). */

@@ -1,5 +1,4 @@
 import { addCalendarDays, readBackendInstant } from '../core/dates/backend-date';
-import { consoleLog } from '../core/logging/console-log';
 import { CampaignItem } from './campaign-item';
 
 /**
@@ -8,7 +7,9 @@ import { CampaignItem } from './campaign-item';
  * end dates. An unreadable date is no date.
  */
 
-const log = consoleLog('CampaignProvider');
+/** The service's own line form for these three: no blank after the class name. */
+const log = (question: string) =>
+  console.log(`CampaignProvider:${question} - no campaign found, returning true`);
 
 /** True and 1 alike. */
 export function isSet(value: unknown): boolean {
@@ -18,7 +19,7 @@ export function isSet(value: unknown): boolean {
 /** Redeemed for good: campaigns that may be redeemed again and again never are. */
 export function isCampaignRedeemed(item: CampaignItem): boolean {
   if (!item.campaign) {
-    log('isCampaignRedeemed - no campaign found, returning true');
+    log('isCampaignRedeemed');
     return true;
   }
   return isSet(item.is_redeemed) && !isSet(item.campaign.multiple_redeem);
@@ -26,7 +27,7 @@ export function isCampaignRedeemed(item: CampaignItem): boolean {
 
 export function isCampaignExpired(item: CampaignItem, now: Date = new Date()): boolean {
   if (!item.campaign) {
-    log('isCampaignExpired - no campaign found, returning true');
+    log('isCampaignExpired');
     return true;
   }
   const stillRunning = (date: string) => {
@@ -38,7 +39,7 @@ export function isCampaignExpired(item: CampaignItem, now: Date = new Date()): b
 
 export function hasCampaignStarted(item: CampaignItem, now: Date = new Date()): boolean {
   if (!item.campaign) {
-    log('hasCampaignStarted - no campaign found, returning true');
+    log('hasCampaignStarted');
     return true;
   }
   const begun = (date: string) => {

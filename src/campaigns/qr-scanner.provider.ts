@@ -38,7 +38,6 @@ export class QrScannerProvider {
             path: [user.id, encodePathSegment(code)],
             query: { form: 'tokenAndCacheBuster', token: user.api_token },
             body: [],
-            withoutContentType: true,
           })
           .pipe(
             tap({

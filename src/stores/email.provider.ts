@@ -48,16 +48,15 @@ export class EmailProvider {
     }
   }
 
-  /** The phone's own short date form; the backend receives it as plain text. */
+  /** The phone's own default date form (German: 19.3.2018); the backend receives it as plain text. */
   private shortDate(text: string): string {
     const date = readBackendDate(text);
     if (date === null) {
       return 'Invalid Date';
     }
     // A calendar date is midnight UTC: shown in UTC it stays that very day in every time zone.
-    return new Intl.DateTimeFormat(undefined, {
-      dateStyle: 'short',
-      timeZone: date.dateOnly ? 'UTC' : undefined,
-    }).format(date.instant);
+    return new Intl.DateTimeFormat(undefined, { timeZone: date.dateOnly ? 'UTC' : undefined }).format(
+      date.instant,
+    );
   }
 }

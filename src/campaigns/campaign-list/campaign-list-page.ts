@@ -2,7 +2,7 @@ import { Directive, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { arrowDown, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
@@ -84,7 +84,8 @@ export abstract class CampaignListPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ chevronForward });
+    // An arrow, not a spinner, as the pulling icon: the same drawn refresher on both phones.
+    addIcons({ arrowDown, chevronForward });
   }
 
   override ngOnInit(): void {
