@@ -30,7 +30,45 @@ export function detailScreen(page: Page) {
   return visible(page, 'app-coupon-detail, app-voucher-detail, app-invitation-detail');
 }
 
-/** Today as the German band and validity lines show it, e.g. "5. Mai 2026". */
+/** An instant's calendar day as the app in Berlin shows it, e.g. "5. Mai 2026". */
 export function germanDate(date: Date): string {
-  return new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat('de-DE', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Europe/Berlin',
+  }).format(date);
+}
+
+/** A date of the demo data (days from the sandbox's UTC today), shown as that very date. */
+export function demoDay(offsetDays: number): string {
+  const now = new Date();
+  const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offsetDays * 86_400_000;
+  return new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    day,
+  );
+}
+
+/** Opens a campaign's detail screen from its list. */
+export async function openDetail(
+  page: Page,
+  list: 'Gutscheine' | 'Bonus-Schecks' | 'Einladungen',
+  name: string,
+): Promise<void> {
+  await openCampaignList(page, list);
+  await campaignCard(page, name).locator('button').click();
+  await expect(detailScreen(page).locator('h1')).toHaveText(name);
+}
+
+/** The label lines of the detail screen, each as "Label: value" with blanks collapsed. */
+export async function labelLines(page: Page): Promise<string[]> {
+  const lines = await detailScreen(page)
+    .locator('.label-lines > div')
+    .evaluateAll((rows) => rows.map((row) => [...row.children].map((part) => part.textContent).join(' ')));
+  return lines.map((line) => line.replace(/\s+/g, ' ').trim());
+}
+
+/** The campaign requests the sandbox recorded so far. */
+export function isCampaignsRequest(request: { method: string; path: string }): boolean {
+  return request.method === 'GET' && /\/customers\/\d+\/campaigns$/.test(request.path);
 }

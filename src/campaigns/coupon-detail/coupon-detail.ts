@@ -52,7 +52,11 @@ export class CouponDetailPage extends CampaignDetailPage {
   }
 
   async openCouponModal(item: CampaignItem): Promise<void> {
-    const result = await this.navCtrl.presentModal<{ back?: boolean }>('CouponModalPage', { item });
+    const result = await this.navCtrl.presentModal<{ back?: boolean }>(
+      'CouponModalPage',
+      { item },
+      this.translate.instant('COUPONS.YOUR_CODE'),
+    );
     this.redraw();
     if (result?.back) {
       await this.closeDetail();

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, OnDestroy, computed, inject, input } from '@angular/core';
+import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
 import { BasePage } from '../../shared/page/base-page';
@@ -29,9 +29,12 @@ export interface RedeemDialogResult {
 export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
   protected abstract readonly dialog: RedeemDialogKind;
 
-  /** The detail screen's item: the shared object, so a redeem shows on every screen. */
-  readonly item = input.required<CampaignItem>();
-  protected readonly codeImage = computed(() => codeImageOf(this.item()));
+  /**
+   * The detail screen's item: the shared object, so a redeem shows on every screen. The modal
+   * controller sets it as a plain property before the dialog is initialised.
+   */
+  item!: CampaignItem;
+  protected readonly codeImage = signal('');
   protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
 
   private readonly redemption = inject(CampaignRedemption);
@@ -45,6 +48,7 @@ export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
 
   override ngOnInit(): void {
     super.ngOnInit();
+    this.codeImage.set(codeImageOf(this.item));
     this.analyticsProvider.trackView(this.dialog.view);
     // The style sheet darkens every dialog while the body has this class; it stays once set.
     this.document.body.classList.add('campaign-redeem-modal');

@@ -28,9 +28,11 @@ export class VoucherDetailPage extends CampaignDetailPage {
     if (!this.item) {
       return;
     }
-    const result = await this.navCtrl.presentModal<{ back?: boolean }>('VoucherModalPage', {
-      item: this.item,
-    });
+    const result = await this.navCtrl.presentModal<{ back?: boolean }>(
+      'VoucherModalPage',
+      { item: this.item },
+      this.translate.instant('VOUCHERS.YOUR_CODE'),
+    );
     this.redraw();
     if (result?.back) {
       await this.closeDetail();

@@ -64,9 +64,15 @@ export class AppNavigator {
   }
 
   /** Shows a dialog and resolves with the record it closes with, if any. */
-  async presentModal<R = unknown>(page: string, props: Record<string, unknown> = {}): Promise<R | undefined> {
+  /** Opens a dialog; `label` names it for screen readers (its heading, as the customer sees it). */
+  async presentModal<R = unknown>(
+    page: string,
+    props: Record<string, unknown> = {},
+    label?: string,
+  ): Promise<R | undefined> {
     const [component, modals] = await Promise.all([this.registered(page).load(), this.modals()]);
-    const modal = await modals.create({ component, componentProps: props });
+    const htmlAttributes = label === undefined ? undefined : { 'aria-label': label };
+    const modal = await modals.create({ component, componentProps: props, htmlAttributes });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
