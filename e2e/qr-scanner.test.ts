@@ -72,7 +72,7 @@ test('a result with a page reloads the campaigns and "Weiter" opens that page as
   await page.locator('ion-alert button', { hasText: 'Weiter' }).click();
   await expect(visible(page, 'app-coupons')).toBeVisible();
   await expect(visible(page, 'app-coupons ion-menu-button')).toBeVisible();
-  await expect(campaignCard(page, '5 € zum Kennenlernen')).toBeVisible();
+  await expect(campaignCard(page, '5 € Gutschein (Sommer-QR)')).toBeVisible();
   expect((await sandbox.requests()).filter(isCampaignsRequest).length).toBeGreaterThanOrEqual(2);
 });
 
@@ -96,11 +96,15 @@ test('a closed scanner or a failing camera sends nothing and shows nothing', asy
   expect(await qrRequests(sandbox)).toEqual([]);
 });
 
-test('with the connection lost during the check the customer sees no message', async ({ page, sandbox }) => {
+test('without a connection the check fails without a message to the customer', async ({ page }) => {
   await openScanner(page);
-  await sandbox.fault({ path: '/api/customers/*/qr_campaigns/*', dropConnection: true, times: 1 });
+  let attempts = 0;
+  await page.route('**/qr_campaigns/**', (route) => {
+    attempts++;
+    return route.abort('internetdisconnected');
+  });
   await scan(page, { text: DEMO_QR_CODES.result });
-  await expect.poll(async () => (await qrRequests(sandbox)).length).toBe(1);
+  await expect.poll(() => attempts).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(alert(page)).toHaveCount(0);
 });
