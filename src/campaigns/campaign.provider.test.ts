@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { CustomerSource } from '../core/data-service/customer-source';
 import { PushProvider } from '../core/push/push.provider';
-import { AuthProvider } from '../core/session/auth.provider';
 import { User } from '../core/session/user';
 import { AppBadge } from '../platform/app-badge';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -50,7 +49,6 @@ const answer = {
 
 class FakeSession extends CustomerSource {
   readonly current = new BehaviorSubject<User | null>(anna);
-  readonly loggedOut = new Subject<void>();
   getUserObservable(): Observable<User | null> {
     return of(this.current.value);
   }
@@ -91,7 +89,6 @@ describe('CampaignProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: CustomerSource, useValue: session },
-        { provide: AuthProvider, useValue: session },
         { provide: PushProvider, useValue: { isEnabled: () => pushEnabled } },
         {
           provide: Device,
@@ -301,10 +298,9 @@ describe('CampaignProvider', () => {
   });
 
   describe('clearing', () => {
-    it('empties lists and counts at logout and leaves the badge as it was', async () => {
+    it('empties lists and counts and leaves the badge as it was', async () => {
       const campaigns = await loaded();
-      session.current.next(null);
-      session.loggedOut.next();
+      campaigns.clearData();
       expect(await current(campaigns.subscribeToCoupons())).toEqual([]);
       expect(await current(campaigns.subscribeToInvitations())).toEqual([]);
       expect(await current(campaigns.subscribeToVoucherCount())).toBe(0);

@@ -5,7 +5,6 @@ import { BackendClient } from '../core/backend/backend-client';
 import { DataService } from '../core/data-service/data-service';
 import { sameId } from '../core/data-service/same-id';
 import { PushProvider } from '../core/push/push.provider';
-import { AuthProvider } from '../core/session/auth.provider';
 import { Customer, User, isCustomer } from '../core/session/user';
 import { AppBadge } from '../platform/app-badge';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -44,7 +43,6 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
   protected readonly idField = 'id';
 
   private readonly backend = inject(BackendClient);
-  private readonly auth = inject(AuthProvider);
   private readonly push = inject(PushProvider);
   private readonly device = inject(Device);
   private readonly badge = inject(AppBadge);
@@ -65,7 +63,6 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
   constructor() {
     super();
     this.initializeDataService();
-    this.auth.loggedOut.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.clearData());
     void this.device.ready().then(() => {
       if (this.device.installed && this.device.os === 'ios') {
         this.lifecycle.resumed

@@ -1,6 +1,6 @@
 import { PageEntry } from '../../core/navigation/page-entry';
 
-/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
+/** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
     name: 'AdvantagesPage',
@@ -8,6 +8,13 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../campaigns/advantages/advantages').then((m) => m.AdvantagesPage),
+  },
+  {
+    name: 'BasePage',
+    segment: 'base',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
   },
   {
     name: 'CouponDetailPage',

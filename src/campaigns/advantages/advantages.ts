@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { BasePage } from '../../shared/page/base-page';
@@ -9,7 +9,7 @@ import { BasePage } from '../../shared/page/base-page';
 /** What the customer card offers, as the retailer describes it in the app settings. */
 @Component({
   selector: 'app-advantages',
-  imports: [IonContent, SafeHtmlPipe, MenuPageHeaderComponent, NetworkConnectionComponent],
+  imports: [IonContent, HtmlLinkPipe, MenuPageHeaderComponent, NetworkConnectionComponent],
   templateUrl: './advantages.html',
   styleUrl: './advantages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 
@@ -27,7 +27,7 @@ export const detailImports = [
   IonButton,
   TranslatePipe,
   AppDatePipe,
-  SafeHtmlPipe,
+  HtmlLinkPipe,
   BackButtonComponent,
   NetworkConnectionComponent,
   NotAuthenticatedComponent,

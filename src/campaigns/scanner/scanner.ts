@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackendError } from '../../core/backend/backend-error';
 import { consoleLog } from '../../core/logging/console-log';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
@@ -30,7 +30,7 @@ export const spinnerTextMs = 3000;
     IonContent,
     IonButton,
     TranslatePipe,
-    SafeHtmlPipe,
+    HtmlLinkPipe,
     MenuPageHeaderComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
