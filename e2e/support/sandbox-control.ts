@@ -5,6 +5,8 @@ export interface RecordedRequest {
   query: string | null;
   headers: Record<string, string>;
   body: unknown;
+  /** The body exactly as it arrived. */
+  bodyText: string;
 }
 
 export interface Fault {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideCampaignMenuBadges } from '../campaigns/provide-campaigns';
 import { provideAppLocales } from '../core/dates/provide-app-locales';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
@@ -34,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslations(),
     provideAppLocales(),
     provideSession(),
+    provideCampaignMenuBadges(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideAppInitializer(() => {

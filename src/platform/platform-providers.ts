@@ -22,6 +22,9 @@ import { webPlatformProviders } from './web/web-platform-providers';
  *   Browser         open(url, "_blank" in-app window | "_system" system browser, window options)
  *   SystemSettings  openAppSettings()
  *   Maps            available, showMap(centre, zoom, markers)
+ *   ScreenBrightness get, set (full brightness while a code is on screen)
+ *   Clipboard       writeText
+ *   AppShortcuts    set the icon's quick actions, clicked (shortcut id)
  *
  * Each has a web implementation (web/: a desktop browser, "not the installed app"), a native one
  * (native/: Capacitor plug-ins, loaded only when first used) and a simulated one (simulated/: a phone

@@ -79,6 +79,12 @@ export const SCENARIOS: Record<string, Scenario> = {
       state.purchases.set(anna.id, manyPurchases(state.calendar, state.stores, 500));
     },
   },
+  few: {
+    description: 'Anna has 10 campaigns made like those of "many", the baseline for measuring long lists.',
+    adjust: async (state) => {
+      state.campaigns.set(anna.id, await manyCampaigns(state.calendar, 10));
+    },
+  },
 };
 
 export function isScenario(name: string): boolean {

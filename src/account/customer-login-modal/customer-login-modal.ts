@@ -8,6 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
+import { CampaignProvider } from '../../campaigns/campaign.provider';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { PushProvider } from '../../core/push/push.provider';
@@ -37,6 +38,7 @@ export class CustomerLoginModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingController);
   private readonly push = inject(PushProvider);
+  private readonly campaignProvider = inject(CampaignProvider);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
   protected readonly form = inject(FormBuilder).nonNullable.group({
@@ -64,6 +66,7 @@ export class CustomerLoginModalPage extends BasePage {
       return;
     }
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
+    this.campaignProvider.fetchInBackground();
     await progress.dismiss();
     if (!this.push.isEnabled() && this.device.os === 'ios') {
       await this.showPushAlert();

@@ -3,11 +3,39 @@ import { PageEntry } from '../../core/navigation/page-entry';
 /** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
+    name: 'AdvantagesPage',
+    segment: 'advantages',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/advantages/advantages').then((m) => m.AdvantagesPage),
+  },
+  {
     name: 'BasePage',
     segment: 'base',
     priority: 'low',
     byName: true,
     load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
+  },
+  {
+    name: 'CouponDetailPage',
+    segment: 'coupon-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../campaigns/coupon-detail/coupon-detail').then((m) => m.CouponDetailPage),
+  },
+  {
+    name: 'CouponModalPage',
+    segment: 'coupon-modal',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../campaigns/coupon-modal/coupon-modal').then((m) => m.CouponModalPage),
+  },
+  {
+    name: 'CouponsPage',
+    segment: 'coupons',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/coupons/coupons').then((m) => m.CouponsPage),
   },
   {
     name: 'CustomerActivationLoginModalPage',
@@ -21,6 +49,13 @@ export const pageRegistry = [
       ),
   },
   {
+    name: 'CustomerInfoPage',
+    segment: 'customer-info',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/customer-info/customer-info').then((m) => m.CustomerInfoPage),
+  },
+  {
     name: 'CustomerLoginModalPage',
     segment: 'customer-login-modal',
     priority: 'low',
@@ -28,6 +63,21 @@ export const pageRegistry = [
     dialogLabel: 'GLOBAL.LOGIN',
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'InvitationDetailPage',
+    segment: 'invitation-detail',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../campaigns/invitation-detail/invitation-detail').then((m) => m.InvitationDetailPage),
+  },
+  {
+    name: 'InvitationsPage',
+    segment: 'invitations',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/invitations/invitations').then((m) => m.InvitationsPage),
   },
   {
     name: 'NewsDetailPage',
@@ -51,11 +101,39 @@ export const pageRegistry = [
     load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
   },
   {
+    name: 'ScannerPage',
+    segment: 'scanner',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/scanner/scanner').then((m) => m.ScannerPage),
+  },
+  {
     name: 'SliderPage',
     segment: 'slider',
     priority: 'low',
     byName: true,
     load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
+  },
+  {
+    name: 'VoucherDetailPage',
+    segment: 'voucher-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../campaigns/voucher-detail/voucher-detail').then((m) => m.VoucherDetailPage),
+  },
+  {
+    name: 'VoucherModalPage',
+    segment: 'voucher-modal',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../campaigns/voucher-modal/voucher-modal').then((m) => m.VoucherModalPage),
+  },
+  {
+    name: 'VouchersPage',
+    segment: 'vouchers',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../campaigns/vouchers/vouchers').then((m) => m.VouchersPage),
   },
 ] as const satisfies readonly PageEntry[];
 

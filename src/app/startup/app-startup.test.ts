@@ -12,6 +12,8 @@ import { ConnectivityService } from '../../core/connectivity/connectivity.servic
 import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
+import { CampaignProvider } from '../../campaigns/campaign.provider';
+import { CustomerCardShortcut } from '../../campaigns/customer-card-shortcut';
 import { NewsProvider } from '../../news/news.provider';
 import { PushProvider } from '../../core/push/push.provider';
 import { DeepLinkRouter } from '../deep-links/deep-link-router';
@@ -121,6 +123,8 @@ function setup(
         },
       },
       { provide: NewsProvider, useValue: {} },
+      { provide: CampaignProvider, useValue: {} },
+      { provide: CustomerCardShortcut, useValue: { start: () => undefined } },
       { provide: PushProvider, useValue: { initialize: () => journal.push('push') } },
       {
         provide: DeepLinkRouter,

@@ -11,6 +11,7 @@ import { EventBus } from '../../core/events/event-bus';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
+import { loadCampaignProvider, startCustomerCardShortcut } from '../../campaigns/provide-campaigns';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -61,6 +62,9 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    loadCampaignProvider(inject(Injector)).catch((error: unknown) =>
+      log.error('Could not start the campaign service: ', error),
+    );
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 
@@ -116,6 +120,7 @@ export class AppStartup {
       return;
     }
     await this.openPage(page);
+    startCustomerCardShortcut(this.injector);
     if (openMenu) {
       await this.sideMenu.open();
     }
@@ -222,6 +227,7 @@ export class AppStartup {
 
   private async openNoNetworkPage(): Promise<void> {
     await this.navigator.setRoot('NoNetworkPage');
+    startCustomerCardShortcut(this.injector);
     this.firstPageShown();
     if (!this.connectivity.isOnline()) {
       log('OFFLINE');

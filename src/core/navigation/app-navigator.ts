@@ -45,6 +45,11 @@ export class AppNavigator {
     return this.nav.navigateForward('/' + this.registered(page).segment, { queryParams: params });
   }
 
+  /** Closes the pushed page on top, back to the page beneath. */
+  async pop(): Promise<void> {
+    await this.nav.pop();
+  }
+
   /**
    * Makes the named page the root. A name this app version does not know (settings written for a
    * newer version) opens the configured home page rather than leaving the screen empty.
@@ -67,13 +72,21 @@ export class AppNavigator {
     return root ? this.setRoot(entry.name, params) : this.push(entry.name, params);
   }
 
-  /** Shows a dialog and resolves with the record it closes with, if any. */
-  async presentModal<R = unknown>(page: string, props: Record<string, unknown> = {}): Promise<R | undefined> {
+  /**
+   * Shows a dialog and resolves with the record it closes with, if any. `label` names it for screen
+   * readers (its heading, as the customer sees it); without one, the page's registered name is used.
+   */
+  async presentModal<R = unknown>(
+    page: string,
+    props: Record<string, unknown> = {},
+    label?: string,
+  ): Promise<R | undefined> {
     const entry = this.registered(page);
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
     // The dialog reads its name when it is created, so it is given here rather than by the page.
-    const label = entry.dialogLabel ? this.translate.instant(entry.dialogLabel) : undefined;
-    const modal = await modals.create({ component, componentProps: props, htmlAttributes: label ? { 'aria-label': label } : undefined });
+    const name = label ?? (entry.dialogLabel ? this.translate.instant(entry.dialogLabel) : undefined);
+    const htmlAttributes = name === undefined ? undefined : { 'aria-label': name };
+    const modal = await modals.create({ component, componentProps: props, htmlAttributes });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;

@@ -570,6 +570,8 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
 const APP_KEYS: Record<string, string[]> = {
   GLOBAL: ['LOADING'],
   A11Y: ['MENU', 'OPEN_MENU', 'ACTIVATION_LOGIN_DIALOG', 'INSTAGRAM', 'FACEBOOK', 'CONTACT', 'SETTINGS'],
+  CAMPAIGNS: ['CODE_IMAGE'],
+  CUSTOMER_INFO: ['CODE_IMAGE', 'COPY_NUMBER', 'NUMBER_COPIED', 'SHORTCUT', 'SHOW_CARD'],
 };
 
 const baseKeys = paths(BASE_KEYS);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,9 +22,16 @@ const log = consoleLog('NoNetworkPage');
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoNetworkPage extends BasePage {
+  /** The customer card is drawn from the stored customer, so it shows without network too. */
+  protected readonly customerStored = computed(() => this.authProvider.isAuthenticated());
+
   constructor() {
     super();
     addIcons({ cloudOfflineOutline });
+  }
+
+  showCustomerCard(): void {
+    void this.navCtrl.openRootPage('CustomerInfoPage');
   }
 
   /** Starts the app again once there is a connection; offline, nothing changes. */

@@ -11,7 +11,9 @@ export class NativeAppBadge extends AppBadge {
 
   async decrease(): Promise<void> {
     const { Badge } = await badgeModule();
-    await Badge.decrease();
+    // The plug-in's own decrease counts on below zero on some phones; the icon never shows less than 0.
+    const { count } = await Badge.get();
+    await Badge.set({ count: Math.max(0, count - 1) });
   }
 
   async clear(): Promise<void> {

@@ -15,6 +15,9 @@ import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { SystemSettings } from '../system-settings';
+import { AppShortcuts } from '../app-shortcuts';
+import { Clipboard } from '../clipboard';
+import { ScreenBrightness } from '../screen-brightness';
 import { WebMaps } from '../web/maps.web';
 import { NativeAnalyticsClient } from './analytics-client.native';
 import { NativeAppBadge } from './app-badge.native';
@@ -32,6 +35,9 @@ import { NativeSplashScreen } from './splash-screen.native';
 import { NativeStatusBar } from './status-bar.native';
 import { NativeSystemSettings } from './system-settings.native';
 
+import { NativeAppShortcuts } from './app-shortcuts.native';
+import { NativeClipboard } from './clipboard.native';
+import { NativeScreenBrightness } from './screen-brightness.native';
 /** The installed app: Capacitor plug-ins, each loaded on first use. */
 export function nativePlatformProviders(): Provider[] {
   return [
@@ -52,5 +58,8 @@ export function nativePlatformProviders(): Provider[] {
     { provide: SystemSettings, useClass: NativeSystemSettings },
     // The Google map is the same JavaScript map in the web view as in a browser.
     { provide: Maps, useClass: WebMaps },
+    { provide: ScreenBrightness, useClass: NativeScreenBrightness },
+    { provide: Clipboard, useClass: NativeClipboard },
+    { provide: AppShortcuts, useClass: NativeAppShortcuts },
   ];
 }

@@ -17,7 +17,9 @@ export class NativeNetworkStatus extends WebNetworkStatus {
 
   constructor() {
     super();
-    this.followPlugin().catch((error: unknown) => console.error('NativeNetworkStatus: Network plug-in not available', error));
+    this.followPlugin().catch((error: unknown) =>
+      console.error('NativeNetworkStatus: Network plug-in not available', error),
+    );
   }
 
   override isOnline(): boolean {

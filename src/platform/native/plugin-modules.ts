@@ -2,8 +2,11 @@ import { lazyModule } from './lazy-module';
 
 // One loader per plug-in module, shared by the implementations that use the same plug-in.
 export const appModule = lazyModule(() => import('@capacitor/app'));
+export const appShortcutsModule = lazyModule(() => import('@capawesome/capacitor-app-shortcuts'));
 export const badgeModule = lazyModule(() => import('@capawesome/capacitor-badge'));
+export const brightnessModule = lazyModule(() => import('@capacitor-community/screen-brightness'));
 export const browserModule = lazyModule(() => import('@capacitor/browser'));
+export const clipboardModule = lazyModule(() => import('@capacitor/clipboard'));
 export const networkModule = lazyModule(() => import('@capacitor/network'));
 export const nativeSettingsModule = lazyModule(() => import('capacitor-native-settings'));
 export const oneSignalModule = lazyModule(() => import('onesignal-cordova-plugin'));

@@ -15,6 +15,9 @@ import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { SystemSettings } from '../system-settings';
+import { AppShortcuts } from '../app-shortcuts';
+import { Clipboard } from '../clipboard';
+import { ScreenBrightness } from '../screen-brightness';
 import { SimulatedAnalyticsClient } from './analytics-client.simulated';
 import { SimulatedAppBadge } from './app-badge.simulated';
 import { SimulatedAppLifecycle } from './app-lifecycle.simulated';
@@ -34,6 +37,9 @@ import { SimulatedSystemSettings } from './system-settings.simulated';
 import { SimulatedDeviceHub } from './simulated-device-hub';
 import type { SimulatedDevice } from './simulated-device';
 
+import { SimulatedAppShortcuts } from './app-shortcuts.simulated';
+import { SimulatedClipboard } from './clipboard.simulated';
+import { SimulatedScreenBrightness } from './screen-brightness.simulated';
 /**
  * The end-to-end build's platform: every capability simulated and driven through
  * `window.simulatedDevice` (see simulated-device.ts). Replaces platform-providers.ts in that build only.
@@ -59,5 +65,8 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: Browser, useClass: SimulatedBrowser },
     { provide: SystemSettings, useClass: SimulatedSystemSettings },
     { provide: Maps, useClass: SimulatedMaps },
+    { provide: ScreenBrightness, useClass: SimulatedScreenBrightness },
+    { provide: Clipboard, useClass: SimulatedClipboard },
+    { provide: AppShortcuts, useClass: SimulatedAppShortcuts },
   ];
 }

@@ -17,6 +17,7 @@ export class SimulatedDeviceHub {
   readonly device: SimulatedDevice;
   readonly appLinks = new HeldEvents<string>();
   readonly notifications = new HeldEvents<NotificationData>();
+  readonly shortcuts = new HeldEvents<string>();
   readonly arrivals = new Subject<ForegroundNotification>();
   readonly resumes = new Subject<void>();
   readonly network = new Subject<SimulatedNetworkSignal>();
@@ -52,6 +53,11 @@ export class SimulatedDeviceHub {
       }
     };
     device.setOnline = (online, source) => this.setOnline(online, source);
+    device.openShortcut = (id) => {
+      if (this.installed) {
+        this.shortcuts.push(id);
+      }
+    };
     this.device = device as SimulatedDevice;
     if (device.launchLink !== undefined) {
       device.openAppLink(device.launchLink);
@@ -78,7 +84,7 @@ export class SimulatedDeviceHub {
   }
 }
 
-function emptyRecord(): SimulatedDeviceRecord {
+function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
   return {
     badge: null,
     opened: [],
@@ -97,5 +103,9 @@ function emptyRecord(): SimulatedDeviceRecord {
     mapZoom: null,
     markers: [],
     appExits: 0,
+    brightness: 0.5,
+    brightnessChanges: [],
+    clipboard: null,
+    shortcuts: [],
   };
 }

@@ -36,6 +36,8 @@ export interface SimulatedDeviceSetup {
   online?: boolean;
   /** The OneSignal player id; default "simulated-player". */
   playerId?: string;
+  /** The screen's brightness from 0 to 1; default 0.5. Kept current as the app sets it. */
+  brightness?: number;
   /** The link whose tap started the app (a cold start through a link). */
   launchLink?: string;
   /** The additional data of the notification whose tap started the app. */
@@ -71,6 +73,12 @@ export interface SimulatedDeviceRecord {
   markers: SimulatedLatLng[];
   /** How often the app closed itself (the back button on its first page). */
   appExits: number;
+  /** Every brightness level the app set, in order. */
+  brightnessChanges: number[];
+  /** The text the app last copied; null until then. */
+  clipboard: string | null;
+  /** The quick actions the app put on its icon. */
+  shortcuts: { id: string; title: string }[];
 }
 
 export interface SimulatedDeviceControls {
@@ -89,6 +97,10 @@ export interface SimulatedDeviceControls {
   pressBack(): void;
   /** The connection comes or goes. */
   setOnline(online: boolean, source?: SimulatedNetworkSource): void;
+  /** The customer taps the app icon's quick action with this id (ignored in a desktop browser). */
+  openShortcut(id: string): void;
 }
 
-export type SimulatedDevice = SimulatedDeviceSetup & SimulatedDeviceRecord & SimulatedDeviceControls;
+export type SimulatedDevice = SimulatedDeviceSetup &
+  SimulatedDeviceRecord &
+  SimulatedDeviceControls & { brightness: number };

@@ -15,6 +15,9 @@ import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { SystemSettings } from '../system-settings';
+import { AppShortcuts } from '../app-shortcuts';
+import { Clipboard } from '../clipboard';
+import { ScreenBrightness } from '../screen-brightness';
 import { WebAnalyticsClient } from './analytics-client.web';
 import { WebAppBadge } from './app-badge.web';
 import { WebAppLifecycle } from './app-lifecycle.web';
@@ -32,6 +35,9 @@ import { WebSplashScreen } from './splash-screen.web';
 import { WebStatusBar } from './status-bar.web';
 import { WebSystemSettings } from './system-settings.web';
 
+import { WebAppShortcuts } from './app-shortcuts.web';
+import { WebClipboard } from './clipboard.web';
+import { WebScreenBrightness } from './screen-brightness.web';
 /** What a desktop browser gets: the behaviour of "not the installed app". */
 export function webPlatformProviders(): Provider[] {
   return [
@@ -51,5 +57,8 @@ export function webPlatformProviders(): Provider[] {
     { provide: Browser, useClass: WebBrowser },
     { provide: SystemSettings, useClass: WebSystemSettings },
     { provide: Maps, useClass: WebMaps },
+    { provide: ScreenBrightness, useClass: WebScreenBrightness },
+    { provide: Clipboard, useClass: WebClipboard },
+    { provide: AppShortcuts, useClass: WebAppShortcuts },
   ];
 }

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,6 +15,7 @@ import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-sett
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
+import { MENU_BADGES } from '../../core/navigation/menu-badges';
 import { isAbsoluteUrl } from '../../core/navigation/safe-url';
 import { ImageSourcePipe } from '../markup/image-source.pipe';
 import { menuLinkLabel } from './menu-link-label';
@@ -21,7 +23,7 @@ import { menuLinkLabel } from './menu-link-label';
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
   selector: 'app-navigation-items',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe, ImageSourcePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe, ImageSourcePipe],
   templateUrl: './navigation-items.html',
   styleUrl: './navigation-items.scss',
   // The menu lays out its content as its own direct child.
@@ -42,6 +44,13 @@ export class NavigationItemsComponent {
   });
   protected readonly imprint = toSignal(this.settingsLoader.getLink('imprint'), { initialValue: '' });
   protected readonly faq = toSignal(this.settingsLoader.getLink('faq'), { initialValue: '' });
+  /** The badge count of each page that has one, for example the open coupons beside "CouponsPage". */
+  private readonly badges: ReadonlyMap<string, Signal<number>> = new Map(
+    Object.entries(inject(MENU_BADGES, { optional: true }) ?? {}).map(([page, counts]) => [
+      page,
+      toSignal(counts, { initialValue: 0 }),
+    ]),
+  );
 
   protected readonly linkLabel = menuLinkLabel;
 
@@ -63,6 +72,11 @@ export class NavigationItemsComponent {
 
   openContactPage(): void {
     void this.navigator.openRootPage('AboutPage', { tab: 'contact' });
+  }
+
+  /** The entry's badge, shown only while there is something to count. */
+  protected badgeOf(entry: NavigationEntry): number {
+    return this.badges.get(entry.link)?.() ?? 0;
   }
 
   protected openEntry(entry: NavigationEntry): void {
