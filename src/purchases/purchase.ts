@@ -56,3 +56,28 @@ export function storeImageOf(purchase: Purchase): string {
 export function linesOf(purchase: Purchase): PurchaseLine[] {
   return Array.isArray(purchase.data) ? purchase.data : [];
 }
+
+/** Who served the customer, and which translation names it; null when no sentence is shown. */
+export interface ServingSentence {
+  readonly key: 'PURCHASES.CASH_REGISTER_EMPLOYEE' | 'PURCHASES.CASH_REGISTER';
+  readonly params: { employee?: string; cash_register: string };
+}
+
+/**
+ * The till's own seller name comes first, then the employee record; a receipt without either
+ * names only the till, while an employee record without a name says nothing at all.
+ */
+export function servingSentenceOf(purchase: Purchase): ServingSentence | null {
+  const cash_register = String(purchase.cash_register ?? '');
+  const seller = typeof purchase.seller === 'string' ? purchase.seller : '';
+  if (seller !== '') {
+    return { key: 'PURCHASES.CASH_REGISTER_EMPLOYEE', params: { employee: seller, cash_register } };
+  }
+  if (!purchase.employee) {
+    return { key: 'PURCHASES.CASH_REGISTER', params: { cash_register } };
+  }
+  const name = purchase.employee.data?.name;
+  return typeof name === 'string' && name !== ''
+    ? { key: 'PURCHASES.CASH_REGISTER_EMPLOYEE', params: { employee: name, cash_register } }
+    : null;
+}

@@ -12,6 +12,7 @@ import { EventBus } from '../../core/events/event-bus';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
+import { PurchaseProvider } from '../../purchases/purchase.provider';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -53,6 +54,7 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    inject(PurchaseProvider);
   }
 
   /** Runs once, when the root component is created. */
