@@ -51,7 +51,10 @@ describe('layout from the settings', () => {
     [[], null],
     ['label', null],
     [[null, 3], null],
-    [[{ name: 'name', css_class: 'break' }, { name: 7 }], [entry('name', 'break'), entry('')]],
+    [
+      [{ name: 'name', css_class: 'break' }, { name: 7 }],
+      [entry('name', 'break'), entry('')],
+    ],
   ])('%j gives %j', (value, layout) => {
     expect(readLayout(value)).toEqual(layout);
   });

@@ -40,10 +40,15 @@ describe('PurchaseProvider', () => {
           },
         },
         { provide: StorageProvider, useValue: { get: async (key: 'user' | 'appSettings') => stored[key] } },
-        { provide: SettingsLoaderProvider, useValue: { subscribeToDataService: () => settings.asObservable() } },
+        {
+          provide: SettingsLoaderProvider,
+          useValue: { subscribeToDataService: () => settings.asObservable() },
+        },
         {
           provide: TranslateService,
-          useValue: { instant: (key: string) => ({ 'PURCHASES.SIZE': 'Größe', 'PURCHASES.QUANTITY': 'Stück' })[key] },
+          useValue: {
+            instant: (key: string) => ({ 'PURCHASES.SIZE': 'Größe', 'PURCHASES.QUANTITY': 'Stück' })[key],
+          },
         },
       ],
     });
@@ -112,7 +117,14 @@ describe('PurchaseProvider', () => {
       purchase('e', '2026-06-01T09:00:00'),
       purchase('f', '2026-05-01T10:00:00'),
     ];
-    expect(purchases.sortData(list).map((each) => each.receipt_number)).toEqual(['c', 'e', 'a', 'd', 'f', 'b']);
+    expect(purchases.sortData(list).map((each) => each.receipt_number)).toEqual([
+      'c',
+      'e',
+      'a',
+      'd',
+      'f',
+      'b',
+    ]);
   });
 
   it('follows the settings’ line layout only from the first answer on, and ignores an empty one', () => {

@@ -114,9 +114,9 @@ describe('receipt sums', () => {
     expect(formatNumber(calculateTotal(lines))).toBe(total);
     expect(formatNumber(calculateTotalNet(lines))).toBe(net);
     expect(formatNumber(calculateTotalVat(lines))).toBe(vat);
-    expect(calculateVatAmounts(lines).map((entry) => [entry.vat_percentage, formatNumber(entry.amount)])).toEqual(
-      rates,
-    );
+    expect(
+      calculateVatAmounts(lines).map((entry) => [entry.vat_percentage, formatNumber(entry.amount)]),
+    ).toEqual(rates);
   });
 
   it('adds the unrounded line nets (16.8067… and 5.0), not rounded ones', () => {

@@ -155,7 +155,11 @@ export class PurchasesPage extends BasePage {
       hasStore: storeName !== null,
       storeName: storeName ?? '',
       storeImage: storeImageOf(purchase),
-      date: formatBackendDate(purchase.sold_at, this.settingsProvider.getDateFormat(), this.settingsProvider.getLocale()),
+      date: formatBackendDate(
+        purchase.sold_at,
+        this.settingsProvider.getDateFormat(),
+        this.settingsProvider.getLocale(),
+      ),
       total: `${formatNumber(calculateTotal(linesOf(purchase)))} ${purchase.currency_symbol ?? ''}`.trim(),
     };
   }
