@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll/keyboard-scroll';
 import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
@@ -64,6 +65,7 @@ interface ReceiptLine {
     AppDatePipe,
     SafeHtmlPipe,
     BackButtonComponent,
+    KeyboardScrollDirective,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
   ],
