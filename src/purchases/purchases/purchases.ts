@@ -40,7 +40,7 @@ interface PurchaseCard {
 }
 
 /** Cards drawn at first and added per step: a screenful and a little more. */
-const cardsPerStep = 12;
+const cardsPerStep = 8;
 
 /** The customer's receipts as cards, newest first, each opening its receipt and its rating page. */
 @Component({
