@@ -242,6 +242,35 @@ test('rating opens the filled template in the system browser and stays marked af
   await expect(cards(page).nth(2).locator('ion-button', { hasText: 'Bewerten' })).toBeVisible();
 });
 
+test('without stored settings no rating link can be built: nothing opens, nothing is marked', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length);
+  // The settings on screen still offer rating; only the stored copy the link is built from is gone.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('__karveloapp');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('keyvaluepairs', 'readwrite');
+          transaction.objectStore('keyvaluepairs').delete('appSettings');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+  const rate = cards(page).first().locator('ion-button', { hasText: 'Bewerten' });
+  await rate.click();
+  await page.waitForTimeout(300);
+  await expect(rate).toBeVisible();
+  await expect(cards(page).first().locator('.purchase-rated')).toHaveCount(0);
+  expect((await recorded()).opened).toEqual([]);
+});
+
 test('an empty rating template: no rating buttons at all', async ({ page, sandbox }) => {
   await openPurchases(page, sandbox, { purchases_rating_url: '' });
   await expect(cards(page)).toHaveCount(demoCards.length);
