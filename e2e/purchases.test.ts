@@ -256,8 +256,9 @@ test('without stored settings no rating link can be built: nothing opens, nothin
         const opening = indexedDB.open('__karveloapp');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
-          const transaction = opening.result.transaction('keyvaluepairs', 'readwrite');
-          transaction.objectStore('keyvaluepairs').delete('appSettings');
+          const stores = Array.from(opening.result.objectStoreNames);
+          const transaction = opening.result.transaction(stores, 'readwrite');
+          stores.forEach((store) => transaction.objectStore(store).delete('appSettings'));
           transaction.oncomplete = () => resolve();
           transaction.onerror = () => reject(transaction.error);
         };
@@ -333,4 +334,17 @@ test('markup in the line fields of a receipt runs nothing', async ({ page, sandb
   ).toBeUndefined();
   expect(await line.locator('script, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
   await expect(line.locator('.receipt-charged')).toHaveText('39,95 €');
+});
+
+test('a link to a receipt opens it over the purchases list', async ({ page, sandbox }) => {
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length);
+  await page.evaluate(() =>
+    (
+      window as unknown as { simulatedDevice: { openAppLink(link: string): void } }
+    ).simulatedDevice.openAppLink('https://shop.example/purchase-detail/815002'),
+  );
+  await expect(receipt(page).locator('.receipt-number')).toContainText('Bon: 815002');
+  await goBack(page);
+  await expect(cards(page)).toHaveCount(demoCards.length);
 });

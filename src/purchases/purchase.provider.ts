@@ -11,19 +11,13 @@ import { StorageProvider } from '../core/storage/storage.provider';
 import { fieldContent, isFieldShown, readLayout } from './line-fields';
 import { Purchase, PurchaseLine } from './purchase';
 import { readBackendDate } from '../core/dates/backend-date';
-import {
-  VatAmount,
-  calculateTotal,
-  calculateTotalNet,
-  calculateTotalVat,
-  calculateVatAmounts,
-  formatNumber,
-} from './receipt-arithmetic';
 
 /**
- * The logged-in customer's receipts and everything the receipt screens compute from them. The
- * line layout starts as the compiled-in default and, from the first answer on, follows the
- * server settings whenever they carry a layout of their own.
+ * The logged-in customer's receipts, the layout of their lines and the rating link. The line
+ * layout starts as the compiled-in default and, from the first answer on, follows the server
+ * settings whenever they carry a layout of their own. The receipt arithmetic is kept in plain
+ * functions (`receipt-arithmetic.ts`) that only the receipt screens load, so that it stays out
+ * of the code every start downloads.
  */
 @Injectable({ providedIn: 'root' })
 export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> {
@@ -74,38 +68,6 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
 
   getItemContent(position: number, line: PurchaseLine): string {
     return fieldContent(this.layout()[position], line, (key) => this.translate.instant(key) as string);
-  }
-
-  calculateTotal(lines: readonly PurchaseLine[]): number {
-    return calculateTotal(lines);
-  }
-
-  calculateTotalNet(lines: readonly PurchaseLine[]): number {
-    return calculateTotalNet(lines);
-  }
-
-  calculateTotalVat(lines: readonly PurchaseLine[]): number {
-    return calculateTotalVat(lines);
-  }
-
-  calculateVatAmounts(lines: readonly PurchaseLine[]): VatAmount[] {
-    return calculateVatAmounts(lines);
-  }
-
-  formatNumber(value: number): string {
-    return formatNumber(value);
-  }
-
-  calculateTotalFormatted(lines: readonly PurchaseLine[]): string {
-    return formatNumber(calculateTotal(lines));
-  }
-
-  calculateTotalNetFormatted(lines: readonly PurchaseLine[]): string {
-    return formatNumber(calculateTotalNet(lines));
-  }
-
-  calculateTotalVatFormatted(lines: readonly PurchaseLine[]): string {
-    return formatNumber(calculateTotalVat(lines));
   }
 
   /**

@@ -1,13 +1,31 @@
 import { PageEntry } from '../../core/navigation/page-entry';
 
-/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
+/** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
-    name: 'NewsPage',
-    segment: 'news',
+    name: 'BasePage',
+    segment: 'base',
     priority: 'low',
     byName: true,
-    load: () => import('../../news/news/news').then((m) => m.NewsPage),
+    load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
+  },
+  {
+    name: 'CustomerActivationLoginModalPage',
+    segment: 'customer-activation-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
+        (m) => m.CustomerActivationLoginModalPage,
+      ),
+  },
+  {
+    name: 'CustomerLoginModalPage',
+    segment: 'customer-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
   },
   {
     name: 'NewsDetailPage',
@@ -15,6 +33,13 @@ export const pageRegistry = [
     priority: 'low',
     byName: false,
     load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../news/news/news').then((m) => m.NewsPage),
   },
   {
     name: 'NoNetworkPage',
@@ -43,24 +68,6 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
-  },
-  {
-    name: 'CustomerActivationLoginModalPage',
-    segment: 'customer-activation-login-modal',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
-        (m) => m.CustomerActivationLoginModalPage,
-      ),
-  },
-  {
-    name: 'CustomerLoginModalPage',
-    segment: 'customer-login-modal',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
   },
 ] as const satisfies readonly PageEntry[];
 

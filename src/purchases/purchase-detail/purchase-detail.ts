@@ -13,7 +13,7 @@ import { AppSettings } from '../../core/app-settings/app-settings';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll/keyboard-scroll';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
@@ -59,7 +59,7 @@ interface ReceiptLine {
     IonCardTitle,
     TranslatePipe,
     AppDatePipe,
-    SafeHtmlPipe,
+    HtmlLinkPipe,
     BackButtonComponent,
     KeyboardScrollDirective,
     NetworkConnectionComponent,

@@ -16,7 +16,7 @@ import { AppSettings } from '../../core/app-settings/app-settings';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
-import { isOpenableUrl } from '../../core/navigation/safe-url';
+import { isExternalLinkUrl } from '../../core/navigation/safe-url';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
@@ -126,7 +126,7 @@ export class PurchasesPage extends BasePage {
       log('No rating link', error);
       return;
     }
-    if (!isOpenableUrl(link)) {
+    if (!isExternalLinkUrl(link)) {
       log('Refused a rating link of this kind: ' + link.slice(0, 40));
       return;
     }
