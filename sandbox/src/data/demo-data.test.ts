@@ -264,4 +264,18 @@ describe('benchmark and empty scenarios', () => {
       expect(await purchases()).toHaveLength(count);
     },
   );
+
+  it('many: the newest receipt has 40 lines', async () => {
+    await backend.reset('many');
+    const list = await purchases();
+    const newest = [...list].sort((a, b) => b.sold_at.localeCompare(a.sold_at))[0];
+    expect(newest?.receipt_number).toBe(899999);
+    expect(newest?.data).toHaveLength(40);
+  });
+
+  it('hostile-receipt adds a receipt whose line fields carry markup', async () => {
+    await backend.reset('hostile-receipt');
+    const hostile = (await purchases()).find((purchase) => purchase.receipt_number === 815666);
+    expect(hostile?.data[0]?.name).toMatch(/onerror=/);
+  });
 });

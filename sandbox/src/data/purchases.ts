@@ -252,3 +252,53 @@ export function manyPurchases(cal: DemoCalendar, stores: readonly Store[], count
   }
   return purchases;
 }
+
+/** A long receipt, newest of all, for measuring how fast one receipt opens. */
+export function longReceipt(cal: DemoCalendar, stores: readonly Store[], lineCount: number): Purchase {
+  const munich = storeById(stores, 1);
+  return {
+    receipt_number: 899999,
+    sold_at: cal.instant(0, 9, 0),
+    store: munich,
+    store_name: munich.name,
+    currency_symbol: '€',
+    data: Array.from({ length: lineCount }, (_, index) =>
+      line({
+        name: `Artikel ${index + 1}`,
+        quantity: 1 + (index % 3),
+        type: index % 4 === 0 ? 'sale' : 'regular',
+        sales_price_1_with_vat: 29.95 + index,
+        sales_price_2_with_vat: index % 4 === 0 ? 19.95 + index : 29.95 + index,
+        vat_percentage: index % 5 === 0 ? 7 : 19,
+        size: ['S', 'M', 'L', '38', '40'][index % 5] ?? '',
+        sku: `4061234${String(index).padStart(6, '0')}`,
+      }),
+    ),
+    seller: 'Lena H.',
+    cash_register: 4,
+    has_been_rated: false,
+  };
+}
+
+/** Markup in a line's name, as a compromised till could send it: the receipt must stay inert. */
+export function hostileReceipt(cal: DemoCalendar): Purchase {
+  const xss = 'window.__sandboxXss = (window.__sandboxXss || 0) + 1';
+  return {
+    receipt_number: 815666,
+    sold_at: cal.instant(-1, 12, 0),
+    store: null,
+    store_name: '',
+    currency_symbol: '€',
+    data: [
+      line({
+        name: `Bluse <img src="/images/missing.png" alt="" onerror="${xss}"><script>${xss}</script>`,
+        label: `<a href="javascript:${xss}">Hier klicken</a>`,
+        sales_price_2_with_vat: 39.95,
+        sku: '<span onclick="' + xss + '">4061234000999</span>',
+      }),
+    ],
+    seller: '',
+    cash_register: 5,
+    has_been_rated: false,
+  };
+}

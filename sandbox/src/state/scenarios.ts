@@ -3,7 +3,7 @@ import { DemoCalendar } from '../data/calendar';
 import { annasCampaigns, bensCampaigns, manyCampaigns } from '../data/campaigns';
 import { DEMO_CUSTOMERS, demoCustomers } from '../data/customers';
 import { demoNews, hostileNews } from '../data/news';
-import { annasPurchases, bensPurchases, manyPurchases } from '../data/purchases';
+import { annasPurchases, bensPurchases, hostileReceipt, longReceipt, manyPurchases } from '../data/purchases';
 import { demoQrCodes } from '../data/qr-codes';
 import { demoStores } from '../data/stores';
 import type { SandboxState } from './sandbox-state';
@@ -73,10 +73,19 @@ export const SCENARIOS: Record<string, Scenario> = {
     },
   },
   many: {
-    description: 'Anna has 300 campaigns and 500 purchases, for measuring long lists.',
+    description: 'Anna has 300 campaigns and 500 purchases, the newest a receipt of 40 lines, for measuring long lists.',
     adjust: async (state) => {
       state.campaigns.set(anna.id, await manyCampaigns(state.calendar, 300));
-      state.purchases.set(anna.id, manyPurchases(state.calendar, state.stores, 500));
+      state.purchases.set(anna.id, [
+        longReceipt(state.calendar, state.stores, 40),
+        ...manyPurchases(state.calendar, state.stores, 499),
+      ]);
+    },
+  },
+  'hostile-receipt': {
+    description: 'Anna has one more receipt whose line fields carry script and event handlers.',
+    adjust: (state) => {
+      state.purchases.get(anna.id)?.push(hostileReceipt(state.calendar));
     },
   },
   few: {

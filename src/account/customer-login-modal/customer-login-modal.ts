@@ -12,6 +12,7 @@ import { CampaignProvider } from '../../campaigns/campaign.provider';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { PushProvider } from '../../core/push/push.provider';
+import { PurchaseProvider } from '../../purchases/purchase.provider';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
@@ -39,6 +40,7 @@ export class CustomerLoginModalPage extends BasePage {
   private readonly loading = inject(LoadingController);
   private readonly push = inject(PushProvider);
   private readonly campaignProvider = inject(CampaignProvider);
+  private readonly purchases = inject(PurchaseProvider);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
   protected readonly form = inject(FormBuilder).nonNullable.group({
@@ -67,6 +69,7 @@ export class CustomerLoginModalPage extends BasePage {
     }
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
     this.campaignProvider.fetchInBackground();
+    this.purchases.fetchInBackground();
     await progress.dismiss();
     if (!this.push.isEnabled() && this.device.os === 'ios') {
       await this.showPushAlert();

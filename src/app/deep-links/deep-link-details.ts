@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PageParams } from '../../core/navigation/app-navigator';
 import { NewsProvider } from '../../news/news.provider';
+import { PurchaseProvider } from '../../purchases/purchase.provider';
 
 /** A detail page that a link opens over its list, once the list holds the item. */
 export interface DeepLinkDetail {
@@ -17,12 +18,18 @@ export interface DeepLinkDetail {
 @Injectable({ providedIn: 'root' })
 export class DeepLinkDetails {
   private readonly news = inject(NewsProvider);
+  private readonly purchases = inject(PurchaseProvider);
 
   private readonly details: Readonly<Record<string, DeepLinkDetail>> = {
     NewsDetailPage: {
       root: 'NewsPage',
       items: () => this.news.subscribeToDataService(),
       find: (id) => paramsOf('news', this.news.getItem(id)?.id),
+    },
+    PurchaseDetailPage: {
+      root: 'PurchasesPage',
+      items: () => this.purchases.subscribeToDataService(),
+      find: (id) => paramsOf('purchase', this.purchases.getItem(id)?.receipt_number),
     },
   };
 

@@ -101,6 +101,20 @@ export const pageRegistry = [
     load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
   },
   {
+    name: 'PurchaseDetailPage',
+    segment: 'purchase-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../purchases/purchase-detail/purchase-detail').then((m) => m.PurchaseDetailPage),
+  },
+  {
+    name: 'PurchasesPage',
+    segment: 'purchases',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../purchases/purchases/purchases').then((m) => m.PurchasesPage),
+  },
+  {
     name: 'ScannerPage',
     segment: 'scanner',
     priority: 'low',

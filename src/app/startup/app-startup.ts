@@ -12,6 +12,7 @@ import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
 import { loadCampaignProvider, startCustomerCardShortcut } from '../../campaigns/provide-campaigns';
+import { PurchaseProvider } from '../../purchases/purchase.provider';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -65,6 +66,7 @@ export class AppStartup {
     loadCampaignProvider(inject(Injector)).catch((error: unknown) =>
       log.error('Could not start the campaign service: ', error),
     );
+    inject(PurchaseProvider);
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 

@@ -1,0 +1,83 @@
+export type { PurchaseLineLayoutEntry } from '../core/config/settings.provider';
+
+/** One line of a receipt, as the till sent it. Numbers may arrive as text. */
+export interface PurchaseLine {
+  quantity?: number | string;
+  sales_price_1_with_vat?: number | string;
+  sales_price_2_with_vat?: number | string;
+  vat_percentage?: number | string;
+  type?: string;
+  label?: string;
+  name?: string;
+  size?: string | number;
+  sku?: string;
+  [field: string]: unknown;
+}
+
+/** The store of a sale, as far as the receipt screens read it. */
+export interface PurchaseStore {
+  name?: string;
+  teaser_image?: { file_original?: string };
+  [field: string]: unknown;
+}
+
+/** One receipt as the backend delivers it; the record is passed on unchanged. */
+export interface Purchase {
+  receipt_number: number | string;
+  sold_at: string;
+  store?: { data?: PurchaseStore } | null;
+  store_name?: string;
+  currency_symbol?: string;
+  data?: PurchaseLine[];
+  seller?: string;
+  employee?: { data?: { name?: string } } | null;
+  cash_register?: number | string;
+  /** Set on the app's own copy once the rating page has been opened; the next fetch replaces it. */
+  has_been_rated?: boolean;
+  [field: string]: unknown;
+}
+
+/** The store name a receipt shows: the store's own, else `store_name`; none without a store. */
+export function storeNameOf(purchase: Purchase): string | null {
+  if (!purchase.store) {
+    return null;
+  }
+  const own = purchase.store.data?.name;
+  return typeof own === 'string' && own !== '' ? own : (purchase.store_name ?? '');
+}
+
+/** The store's picture, or '' when the store has none. */
+export function storeImageOf(purchase: Purchase): string {
+  const address = purchase.store?.data?.teaser_image?.file_original;
+  return typeof address === 'string' ? address : '';
+}
+
+/** The lines of a receipt; a missing or malformed list counts as none. */
+export function linesOf(purchase: Purchase): PurchaseLine[] {
+  return Array.isArray(purchase.data) ? purchase.data : [];
+}
+
+/** Who served the customer, and which translation names it; null when no sentence is shown. */
+export interface ServingSentence {
+  readonly key: 'PURCHASES.CASH_REGISTER_EMPLOYEE' | 'PURCHASES.CASH_REGISTER';
+  readonly params: { employee?: string; cash_register: string };
+}
+
+/**
+ * The till's own seller name comes first, then the employee record; a receipt without either
+ * names only the till, while an employee record without a name says nothing at all.
+ */
+export function servingSentenceOf(purchase: Purchase): ServingSentence | null {
+  const cash_register = String(purchase.cash_register ?? '');
+  const seller = typeof purchase.seller === 'string' ? purchase.seller : '';
+  if (seller !== '') {
+    return { key: 'PURCHASES.CASH_REGISTER_EMPLOYEE', params: { employee: seller, cash_register } };
+  }
+  if (!purchase.employee) {
+    return { key: 'PURCHASES.CASH_REGISTER', params: { cash_register } };
+  }
+  const name = purchase.employee.data?.name;
+  return typeof name === 'string' && name !== ''
+    ? { key: 'PURCHASES.CASH_REGISTER_EMPLOYEE', params: { employee: name, cash_register } }
+    : null;
+}

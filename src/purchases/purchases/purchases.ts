@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { formatBackendDate } from '../../core/dates/format-backend-date';
+import { consoleLog } from '../../core/logging/console-log';
+import { LinkService } from '../../core/navigation/link.service';
+import { isExternalLinkUrl } from '../../core/navigation/safe-url';
+import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
+import { BasePage } from '../../shared/page/base-page';
+import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { Purchase, linesOf, storeImageOf, storeNameOf } from '../purchase';
+import { PurchaseProvider } from '../purchase.provider';
+import { calculateTotal, formatNumber } from '../receipt-arithmetic';
+
+const log = consoleLog('Purchases');
+
+/** What one card shows, computed once per received list rather than at every redraw. */
+interface PurchaseCard {
+  readonly purchase: Purchase;
+  /** True when the purchase names a store: the card then carries the store's avatar. */
+  readonly hasStore: boolean;
+  readonly storeName: string;
+  readonly storeImage: string;
+  readonly date: string;
+  readonly total: string;
+}
+
+/** Cards drawn at first and added per step: a screenful and a little more. */
+const cardsPerStep = 8;
+
+/** The customer's receipts as cards, newest first, each opening its receipt and its rating page. */
+@Component({
+  selector: 'app-purchases',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonAvatar,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ListSkeletonComponent,
+    MenuPageHeaderComponent,
+    NetworkConnectionComponent,
+    NotAuthenticatedComponent,
+  ],
+  templateUrl: './purchases.html',
+  styleUrl: './purchases.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PurchasesPage extends BasePage {
+  private readonly purchaseProvider = inject(PurchaseProvider);
+  private readonly links = inject(LinkService);
+
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PurchasesPage'), {
+    initialValue: '',
+  });
+  private readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), {
+    initialValue: {} as AppSettings,
+  });
+  private readonly purchases = toSignal(this.purchaseProvider.subscribeToDataService(), { initialValue: [] });
+
+  protected readonly loaded = this.purchaseProvider.loaded;
+  protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
+  protected readonly ratingOffered = computed(() => {
+    const template = this.settings().purchases_rating_url;
+    return typeof template === 'string' && template !== '';
+  });
+
+  private readonly cards = computed(() =>
+    this.purchaseProvider.sortData([...this.purchases()]).map((purchase) => this.cardOf(purchase)),
+  );
+  private readonly shownCount = signal(cardsPerStep);
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.shownCount()));
+  protected readonly moreToShow = computed(() => this.shownCount() < this.cards().length);
+
+  /** Rating marks live on the shared records; this tells the screen that one has changed. */
+  private readonly ratingMarks = signal(0);
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('Einkäufe');
+  }
+
+  /** 'rate', 'rated' or 'none': which rating button a card shows. */
+  protected ratingState(purchase: Purchase): 'rate' | 'rated' | 'none' {
+    this.ratingMarks();
+    if (!this.ratingOffered()) {
+      return 'none';
+    }
+    return purchase.has_been_rated === true ? 'rated' : 'rate';
+  }
+
+  openPurchaseDetail(purchase: Purchase): void {
+    void this.navCtrl.push('PurchaseDetailPage', { purchase: String(purchase.receipt_number) });
+  }
+
+  /**
+   * Opens the purchase's rating page in the system browser. The purchase counts as rated only
+   * once its page has really been opened: without a stored customer or settings there is none.
+   */
+  async openRatingPortal(purchase: Purchase): Promise<void> {
+    let link: string;
+    try {
+      link = await this.purchaseProvider.getRatingPortalLink(purchase);
+    } catch (error) {
+      log('No rating link', error);
+      return;
+    }
+    if (!isExternalLinkUrl(link)) {
+      log('Refused a rating link of this kind: ' + link.slice(0, 40));
+      return;
+    }
+    purchase.has_been_rated = true;
+    this.ratingMarks.update((marks) => marks + 1);
+    this.links.openLink(link, '_system');
+  }
+
+  doRefresh(refresher: IonRefresher): void {
+    log('PullToRefresh called', refresher);
+    this.purchaseProvider.getDataFromServer().subscribe({
+      next: () => void refresher.complete(),
+      error: () => void refresher.complete(),
+    });
+  }
+
+  showMoreCards(infiniteScroll: IonInfiniteScroll): void {
+    this.shownCount.update((count) => count + cardsPerStep * 2);
+    void infiniteScroll.complete();
+  }
+
+  private cardOf(purchase: Purchase): PurchaseCard {
+    const storeName = storeNameOf(purchase);
+    return {
+      purchase,
+      hasStore: storeName !== null,
+      storeName: storeName ?? '',
+      storeImage: storeImageOf(purchase),
+      date: formatBackendDate(
+        purchase.sold_at,
+        this.settingsProvider.getDateFormat(),
+        this.settingsProvider.getLocale(),
+      ),
+      total: `${formatNumber(calculateTotal(linesOf(purchase)))} ${purchase.currency_symbol ?? ''}`.trim(),
+    };
+  }
+}

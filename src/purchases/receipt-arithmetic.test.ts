@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { PurchaseLine } from './purchase';
+import {
+  calculateTotal,
+  calculateTotalNet,
+  calculateTotalVat,
+  calculateVatAmounts,
+  formatNumber,
+} from './receipt-arithmetic';
+
+const line = (quantity: number | string, price: number | string, rate: number | string): PurchaseLine => ({
+  quantity,
+  sales_price_2_with_vat: price,
+  vat_percentage: rate,
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [1234.5, '1234,50'],
+    [3, '3,00'],
+    [0, '0,00'],
+    [-0, '0,00'],
+    [0.125, '0,13'],
+    [-0.125, '-0,13'],
+    [1.005, '1,00'],
+    [1.045, '1,04'],
+    [2.675, '2,67'],
+    [0.005, '0,01'],
+    [-0.001, '-0,00'],
+    [-89.95, '-89,95'],
+    [19.99 * 2, '39,98'],
+    [1e21, '1000000000000000000000,00'],
+    [5e-324, '0,00'],
+    [NaN, ''],
+    [Infinity, ''],
+  ])('%s gives %s', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it('agrees with the exact rounding of toFixed on many cent-and-a-half values', () => {
+    for (let cents = -20000; cents <= 20000; cents += 7) {
+      const value = cents / 1000;
+      const expected = Math.abs(value).toFixed(2).replace('.', ',');
+      expect(formatNumber(value)).toBe((value < 0 ? '-' : '') + expected);
+    }
+  });
+});
+
+describe('receipt sums', () => {
+  it.each([
+    {
+      name: 'two rates (2 × 10.00 at 19 %, 5.35 at 7 %)',
+      lines: [line(2, 10, 19), line(1, 5.35, 7)],
+      total: '25,35',
+      net: '21,81',
+      vat: '3,54',
+      rates: [
+        ['7', '0,35'],
+        ['19', '3,19'],
+      ],
+    },
+    {
+      name: 'a 0 % line: net equals gross',
+      lines: [line(1, 25, 0), line(1, 11.9, 19)],
+      total: '36,90',
+      net: '35,00',
+      vat: '1,90',
+      rates: [
+        ['0', '0,00'],
+        ['19', '1,90'],
+      ],
+    },
+    {
+      name: 'a return with a negative quantity',
+      lines: [line(-1, 89.95, 19), line(1, 99.95, '19')],
+      total: '10,00',
+      net: '8,40',
+      vat: '1,60',
+      rates: [['19', '1,60']],
+    },
+    {
+      name: 'only a return',
+      lines: [line(-2, 10, 19)],
+      total: '-20,00',
+      net: '-16,81',
+      vat: '-3,19',
+      rates: [['19', '-3,19']],
+    },
+    {
+      name: 'rates and numbers sent as text; "19.00" is a group of its own, after the whole numbers',
+      lines: [line('1', '11.90', '19.00'), line(1, 10.7, 7), line(1, 11.9, '19')],
+      total: '34,50',
+      net: '30,00',
+      vat: '4,50',
+      rates: [
+        ['7', '0,70'],
+        ['19', '1,90'],
+        ['19.00', '1,90'],
+      ],
+    },
+    {
+      name: 'other rates in the order they first occur',
+      lines: [line(1, 12, 20), line(1, 10.55, 5.5), line(1, 12, 20)],
+      total: '34,55',
+      net: '30,00',
+      vat: '4,55',
+      rates: [
+        ['20', '4,00'],
+        ['5.5', '0,55'],
+      ],
+    },
+    { name: 'no lines', lines: [], total: '0,00', net: '0,00', vat: '0,00', rates: [] },
+  ])('$name', ({ lines, total, net, vat, rates }) => {
+    expect(formatNumber(calculateTotal(lines))).toBe(total);
+    expect(formatNumber(calculateTotalNet(lines))).toBe(net);
+    expect(formatNumber(calculateTotalVat(lines))).toBe(vat);
+    expect(
+      calculateVatAmounts(lines).map((entry) => [entry.vat_percentage, formatNumber(entry.amount)]),
+    ).toEqual(rates);
+  });
+
+  it('adds the unrounded line nets (16.8067… and 5.0), not rounded ones', () => {
+    const lines = [line(2, 10, 19), line(1, 5.35, 7)];
+    expect(calculateTotalNet(lines)).toBeCloseTo(20 / 1.19 + 5.35 / 1.07, 12);
+  });
+
+  it('takes the VAT total from the two totals, not from the per-rate sums', () => {
+    const lines = [line(3, 0.1, 19), line(7, 0.7, 7), line(1, 1.1, 19)];
+    expect(calculateTotalVat(lines)).toBe(calculateTotal(lines) - calculateTotalNet(lines));
+  });
+});
