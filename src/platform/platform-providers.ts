@@ -22,7 +22,8 @@ import { webPlatformProviders } from './web/web-platform-providers';
  *   ShareSheet      share(text, title, url, chooser title)
  *   Browser         open(url, "_blank" in-app window | "_system" system browser, window options)
  *   SystemSettings  openAppSettings()
- *   Maps            available, showMap(centre, zoom, markers)
+ *   Maps            available, loadLibrary(key) once per run, showMap(centre, zoom, markers)
+ *   Geolocation     currentPosition(): asks for the permission, one reading or the refusal
  *
  * Each has a web implementation (web/: a desktop browser, "not the installed app"), a native one
  * (native/: Capacitor plug-ins, loaded only when first used) and a simulated one (simulated/: a phone

@@ -569,6 +569,7 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
  */
 const APP_KEYS: Record<string, string[]> = {
   GLOBAL: ['LOADING'],
+  STORES: ['NEARBY', 'DISTANCE', 'LOCATION_REFUSED', 'LOCATION_FAILED', 'NO_STORES'],
 };
 
 const baseKeys = paths(BASE_KEYS);

@@ -8,6 +8,7 @@ import { BarcodeScanner } from '../barcode-scanner';
 import { Browser } from '../browser';
 import { CrashReporter } from '../crash-reporter';
 import { Device } from '../device';
+import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
@@ -25,6 +26,7 @@ import { NativeBarcodeScanner } from './barcode-scanner.native';
 import { NativeBrowser } from './browser.native';
 import { NativeCrashReporter } from './crash-reporter.native';
 import { NativeDevice } from './device.native';
+import { NativeGeolocation } from './geolocation.native';
 import { NativeNetworkStatus } from './network-status.native';
 import { NativePushClient } from './push-client.native';
 import { NativeShareSheet } from './share-sheet.native';
@@ -52,5 +54,6 @@ export function nativePlatformProviders(): Provider[] {
     { provide: SystemSettings, useClass: NativeSystemSettings },
     // The Google map is the same JavaScript map in the web view as in a browser.
     { provide: Maps, useClass: WebMaps },
+    { provide: Geolocation, useClass: NativeGeolocation },
   ];
 }

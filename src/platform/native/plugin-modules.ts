@@ -4,6 +4,7 @@ import { lazyModule } from './lazy-module';
 export const appModule = lazyModule(() => import('@capacitor/app'));
 export const badgeModule = lazyModule(() => import('@capawesome/capacitor-badge'));
 export const browserModule = lazyModule(() => import('@capacitor/browser'));
+export const geolocationModule = lazyModule(() => import('@capacitor/geolocation'));
 export const networkModule = lazyModule(() => import('@capacitor/network'));
 export const nativeSettingsModule = lazyModule(() => import('capacitor-native-settings'));
 export const oneSignalModule = lazyModule(() => import('onesignal-cordova-plugin'));

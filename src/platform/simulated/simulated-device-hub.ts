@@ -74,8 +74,10 @@ function emptyRecord(): SimulatedDeviceRecord {
     statusBarLightContent: false,
     splashHidden: false,
     crashReports: [],
+    mapsApiKey: null,
     mapCentre: null,
     mapZoom: null,
     markers: [],
+    locationRequests: 0,
   };
 }

@@ -36,6 +36,10 @@ export interface SimulatedDeviceSetup {
   online?: boolean;
   /** The OneSignal player id; default "simulated-player". */
   playerId?: string;
+  /** Where the phone is; without it a granted location request fails to find a position. */
+  position?: SimulatedLatLng;
+  /** The customer's answer to the location prompt; default "denied". */
+  locationAnswer?: 'granted' | 'denied';
 }
 
 export interface SimulatedDeviceRecord {
@@ -61,9 +65,13 @@ export interface SimulatedDeviceRecord {
   splashHidden: boolean;
   /** Messages of the errors sent to the crash reporter after it was started. */
   crashReports: string[];
+  /** The key Google's map library was loaded with (the first load's); null until a map was shown. */
+  mapsApiKey: string | null;
   mapCentre: SimulatedLatLng | null;
   mapZoom: number | null;
   markers: SimulatedLatLng[];
+  /** How often the app asked for the phone's position. */
+  locationRequests: number;
 }
 
 export interface SimulatedDeviceControls {
