@@ -7,7 +7,12 @@ import { Consultant, Store } from './store';
 import { StoreProvider } from './store.provider';
 
 const stores = [
-  { id: 2, name: 'Augsburg', sort_position: 2, consultants: { data: [{ name: 'Sofia', store: 'Augsburg' }] } },
+  {
+    id: 2,
+    name: 'Augsburg',
+    sort_position: 2,
+    consultants: { data: [{ name: 'Sofia', store: 'Augsburg' }] },
+  },
   { id: 1, name: 'München', sort_position: 1, consultants: { data: [{ name: 'Lena', store: 'München' }] } },
   { id: 3, name: 'Outlet', sort_position: 2 },
 ];
@@ -108,10 +113,14 @@ describe('StoreProvider', () => {
 
   it('asks again when the connection comes back while no stores are known', () => {
     const provider = create();
+    storeRequests()[0].error(new ProgressEvent('error'));
+    // Staying online is no reason to ask again.
+    TestBed.tick();
+    expect(storeRequests()).toHaveLength(0);
+
     online.set(false);
     TestBed.tick();
-    storeRequests()[0].error(new ProgressEvent('error'));
-
+    expect(storeRequests()).toHaveLength(0);
     online.set(true);
     TestBed.tick();
     storeRequests()[0].flush({ data: stores });

@@ -32,10 +32,14 @@ export class StoreProvider extends DataService<Store, Store[]> {
   constructor() {
     super();
     this.initializeDataService();
+    // Only a connection that comes back asks again; the first fetch is the one of the start.
+    let wasOnline = untracked(this.connectivity.online);
     effect(() => {
-      if (this.connectivity.online()) {
+      const online = this.connectivity.online();
+      if (online && !wasOnline) {
         untracked(() => this.fetchAgainIfEmpty());
       }
+      wasOnline = online;
     });
   }
 

@@ -177,6 +177,7 @@ export class AboutPage extends BasePage {
   switchTabs(tab: string): void {
     if (tab === 'stores') {
       this.tab.set('stores');
+      this.storeProvider.fetchAgainIfEmpty();
       this.analyticsProvider.trackView('Filialen');
     } else {
       this.tab.set('contact');
@@ -194,7 +195,9 @@ export class AboutPage extends BasePage {
     this.order.set({ kind: 'asking' });
     try {
       const reading = await this.geolocation.currentPosition();
-      this.order.set('refused' in reading ? { kind: 'refused' } : { kind: 'distance', from: reading.position });
+      this.order.set(
+        'refused' in reading ? { kind: 'refused' } : { kind: 'distance', from: reading.position },
+      );
     } catch (error) {
       log.error('Could not read the position', error);
       this.order.set({ kind: 'failed' });
