@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,7 +39,6 @@ import { StoreProvider } from '../store.provider';
     IonButton,
     IonIcon,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonCard,
@@ -73,7 +71,11 @@ export class StoreDetailPage extends BasePage {
     const store = this.store();
     const lat = Number(store?.latitude ?? NaN);
     const lng = Number(store?.longitude ?? NaN);
-    return store && store.latitude !== '' && store.longitude !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+    return store &&
+      store.latitude !== '' &&
+      store.longitude !== '' &&
+      Number.isFinite(lat) &&
+      Number.isFinite(lng)
       ? { lat, lng }
       : null;
   });
