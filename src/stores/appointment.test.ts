@@ -1,9 +1,4 @@
-import {
-  calendarDateOf,
-  clockTimeOf,
-  formatPickerDate,
-  initialAppointmentDate,
-} from './appointment';
+import { calendarDateOf, clockTimeOf, formatPickerDate, initialAppointmentDate } from './appointment';
 
 describe('the appointment form', () => {
   it('proposes the day a week ahead, taken in UTC', () => {

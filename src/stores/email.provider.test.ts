@@ -30,7 +30,10 @@ describe('EmailProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: TranslateService, useValue: { instant: (key: string) => (key === 'GLOBAL.AT' ? 'um' : key) } },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => (key === 'GLOBAL.AT' ? 'um' : key) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -82,7 +85,16 @@ describe('EmailProvider', () => {
       app_id: 124,
     });
     expect(request.members).toEqual(Object.keys(request.body));
-    expect(request.members).toEqual(['first_name', 'last_name', 'email', 'message', 'type', 'cc_name', 'cc_email', 'app_id']);
+    expect(request.members).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'message',
+      'type',
+      'cc_name',
+      'cc_email',
+      'app_id',
+    ]);
   });
 
   it('sends an appointment request with the typed address for the copy and the name from the customer', async () => {
@@ -162,14 +174,20 @@ describe('EmailProvider', () => {
   });
 
   it('sends the text of an invalid date for an invitation without a date', async () => {
-    const done = email.sendInvitationConfirmationEmail({ campaign: { name: 'Modenschau', is_at: '', store: 'X' } }, anna);
+    const done = email.sendInvitationConfirmationEmail(
+      { campaign: { name: 'Modenschau', is_at: '', store: 'X' } },
+      anna,
+    );
     const request = sent();
     await done;
     expect(request.body['date']).toBe(new Date(NaN).toLocaleDateString());
   });
 
   it.each([
-    ['contact', () => email.sendContactEmail({ first_name: 'a', last_name: 'b', email: 'c@d.e', message: 'm' })],
+    [
+      'contact',
+      () => email.sendContactEmail({ first_name: 'a', last_name: 'b', email: 'c@d.e', message: 'm' }),
+    ],
     [
       'personal shopping',
       () =>
@@ -179,7 +197,10 @@ describe('EmailProvider', () => {
           lena,
         ),
     ],
-    ['invitation', () => email.sendInvitationConfirmationEmail({ campaign: { name: 'n', is_at: '', store: 's' } }, anna)],
+    [
+      'invitation',
+      () => email.sendInvitationConfirmationEmail({ campaign: { name: 'n', is_at: '', store: 's' } }, anna),
+    ],
   ])('fails a %s request with the one fixed text', async (_kind, send) => {
     const done = send();
     sent('error');

@@ -13,7 +13,13 @@ describe('stores by distance', () => {
   });
 
   it('puts the nearest first and stores without a position last, in their order', () => {
-    const stores = [at(1, '48.1371', '11.5754'), at(9, '', ''), at(2, 48.3668, 10.8986), at(8, 'n/a', 1), at(3, 48.7665, 11.4258)];
+    const stores = [
+      at(1, '48.1371', '11.5754'),
+      at(9, '', ''),
+      at(2, 48.3668, 10.8986),
+      at(8, 'n/a', 1),
+      at(3, 48.7665, 11.4258),
+    ];
 
     expect(sortByDistance(stores, augsburg).map(({ store }) => store.id)).toEqual([2, 1, 3, 9, 8]);
     expect(sortByDistance(stores, augsburg).at(-1)?.km).toBeNull();

@@ -13,7 +13,8 @@ export function distanceKm(from: GeoPosition, store: Pick<Store, 'latitude' | 'l
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(lat - from.lat);
   const dLng = radians(lng - from.lng);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.lat)) * Math.cos(radians(lat)) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.lat)) * Math.cos(radians(lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * earthRadiusKm * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -57,7 +57,9 @@ export class PersonalShoppingStep2Page extends BasePage {
     initialValue: '',
   });
   private readonly stores = toSignal(this.storeProvider.subscribeToDataService(), { initialValue: [] });
-  protected readonly consultants = toSignal(this.storeProvider.subscribeToConsultants(), { initialValue: [] });
+  protected readonly consultants = toSignal(this.storeProvider.subscribeToConsultants(), {
+    initialValue: [],
+  });
   protected readonly loaded = this.storeProvider.loaded;
   protected readonly refreshing = this.storeProvider.refreshing;
 

@@ -100,7 +100,8 @@ export class PersonalShoppingStep3Page extends BasePage {
     () =>
       this.consultants().find(
         (candidate) =>
-          sameId(candidate.store_id, this.navParams['store']) && candidate.name === this.navParams['consultant'],
+          sameId(candidate.store_id, this.navParams['store']) &&
+          candidate.name === this.navParams['consultant'],
       ) ?? null,
   );
 

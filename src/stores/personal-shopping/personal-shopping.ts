@@ -29,7 +29,9 @@ export class PersonalShoppingPage extends BasePage {
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PersonalShoppingPage'), {
     initialValue: '',
   });
-  protected readonly picture = computed(() => this.appSettings()?.personal_shopping_image?.file_original ?? '');
+  protected readonly picture = computed(
+    () => this.appSettings()?.personal_shopping_image?.file_original ?? '',
+  );
 
   constructor() {
     super();
