@@ -347,11 +347,7 @@ test.describe('personal shopping', () => {
     await expect(step1.locator('ion-button', { hasText: 'Jetzt Termin vereinbaren' })).toHaveCount(0);
   });
 
-  test('three steps with a store choice, the request with its date and time, the success alert', async ({
-    page,
-    sandbox,
-    recorded,
-  }) => {
+  test('step 2 offers the stores with consultants and filters the consultants by store', async ({ page }) => {
     const step2 = await openStep2(page);
     const names = step2.locator('.consultant-name');
     await expect(names).toHaveCount(3);
@@ -375,7 +371,16 @@ test.describe('personal shopping', () => {
     await choice.locator('.alert-radio-label', { hasText: 'Alle Berater anzeigen' }).click();
     await choice.locator('button', { hasText: 'Fertig' }).click();
     await expect(names).toHaveCount(3);
+  });
 
+  test('step 3 opens a week ahead at 10:00, takes a picked day and time, sends them, and returns to step 1', async ({
+    page,
+    sandbox,
+    recorded,
+  }) => {
+    // Login, three pages, two pickers and the request: the longest journey here.
+    test.slow();
+    const step2 = await openStep2(page);
     await step2.locator('ion-card', { hasText: 'Sofia Rossi' }).locator('ion-button').click();
     expect((await recorded()).events).toContainEqual({
       category: 'Personal Shopping',
@@ -393,6 +398,30 @@ test.describe('personal shopping', () => {
     const send = step3.locator('ion-button[type=submit]');
     await expect(send).toHaveAttribute('disabled', /.*/);
     await expectAccessible(page, 'personal shopping step 3');
+
+    // Another day of the same month, then 11:30, each confirmed with "Fertig".
+    const [year, month, weekDay] = week.iso.split('-').map(Number);
+    const day = weekDay === 15 ? 16 : 15;
+    await step3.locator('.date-field').click();
+    const picker = page.locator('ion-modal.picker-dialog ion-datetime');
+    // Until it is ready the calendar still scrolls to its month, and a tap could land on another day.
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker
+      .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+      .click();
+    await picker.locator('ion-button', { hasText: 'Fertig' }).click();
+    const twoDigits = (n: number) => String(n).padStart(2, '0');
+    await expect(step3.locator('.date-field .picker-value')).toHaveText(
+      `${twoDigits(day)}.${twoDigits(month)}.${year}`,
+    );
+    await step3.locator('.time-field').click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator('[aria-label="Select an hour"] ion-picker-column-option', { hasText: '11' }).click();
+    await picker
+      .locator('[aria-label="Select a minute"] ion-picker-column-option', { hasText: '30' })
+      .click();
+    await picker.locator('ion-button', { hasText: 'Fertig' }).click();
+    await expect(step3.locator('.time-field .picker-value')).toHaveText('11:30');
 
     await field('email').fill('anna@work.example');
     await field('message').fill('Ein Outfit für eine Hochzeit');
@@ -413,13 +442,12 @@ test.describe('personal shopping', () => {
 
     const [mail] = (await sandbox.outbox()) as { kind: string; fields: Record<string, unknown> }[];
     expect(mail.kind).toBe('personal_shopping');
-    const [year, month, day] = week.iso.split('-').map(Number);
     expect(mail.fields).toMatchObject({
       email: 'anna@work.example',
       phone: '',
       // The phone's German short forms: day and month without leading zeros, time with seconds.
-      date: `${day}.${month}.${year} um 10:00:00`,
-      time: '10:00',
+      date: `${day}.${month}.${year} um 11:30:00`,
+      time: '11:30',
       cc_name: 'Anna Muster',
       cc_email: 'anna@work.example',
       store: 'Filiale Augsburg',
