@@ -1,6 +1,6 @@
 import { PageEntry } from '../../core/navigation/page-entry';
 
-/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
+/** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
     name: 'AboutPage',
@@ -10,62 +10,11 @@ export const pageRegistry = [
     load: () => import('../../stores/about/about').then((m) => m.AboutPage),
   },
   {
-    name: 'NewsPage',
-    segment: 'news',
+    name: 'BasePage',
+    segment: 'base',
     priority: 'low',
     byName: true,
-    load: () => import('../../news/news/news').then((m) => m.NewsPage),
-  },
-  {
-    name: 'NewsDetailPage',
-    segment: 'news-detail',
-    priority: 'low',
-    byName: false,
-    load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
-  },
-  {
-    name: 'NoNetworkPage',
-    segment: 'no-network',
-    priority: 'low',
-    byName: true,
-    load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
-  },
-  {
-    name: 'PersonalShoppingPage',
-    segment: 'personal-shopping',
-    priority: 'low',
-    byName: true,
-    load: () => import('../../stores/personal-shopping/personal-shopping').then((m) => m.PersonalShoppingPage),
-  },
-  {
-    name: 'PersonalShoppingStep2Page',
-    segment: 'personal-shopping-step2',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../stores/personal-shopping-step2/personal-shopping-step2').then((m) => m.PersonalShoppingStep2Page),
-  },
-  {
-    name: 'PersonalShoppingStep3Page',
-    segment: 'personal-shopping-step3',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../stores/personal-shopping-step3/personal-shopping-step3').then((m) => m.PersonalShoppingStep3Page),
-  },
-  {
-    name: 'SliderPage',
-    segment: 'slider',
-    priority: 'low',
-    byName: true,
-    load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
-  },
-  {
-    name: 'StoreDetailPage',
-    segment: 'store-detail',
-    priority: 'low',
-    byName: false,
-    load: () => import('../../stores/store-detail/store-detail').then((m) => m.StoreDetailPage),
+    load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
   },
   {
     name: 'CustomerActivationLoginModalPage',
@@ -84,6 +33,69 @@ export const pageRegistry = [
     byName: false,
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'NewsDetailPage',
+    segment: 'news-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../news/news/news').then((m) => m.NewsPage),
+  },
+  {
+    name: 'NoNetworkPage',
+    segment: 'no-network',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
+  },
+  {
+    name: 'PersonalShoppingPage',
+    segment: 'personal-shopping',
+    priority: 'low',
+    byName: true,
+    load: () =>
+      import('../../stores/personal-shopping/personal-shopping').then((m) => m.PersonalShoppingPage),
+  },
+  {
+    name: 'PersonalShoppingStep2Page',
+    segment: 'personal-shopping-step2',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../stores/personal-shopping-step2/personal-shopping-step2').then(
+        (m) => m.PersonalShoppingStep2Page,
+      ),
+  },
+  {
+    name: 'PersonalShoppingStep3Page',
+    segment: 'personal-shopping-step3',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../stores/personal-shopping-step3/personal-shopping-step3').then(
+        (m) => m.PersonalShoppingStep3Page,
+      ),
+  },
+  {
+    name: 'SliderPage',
+    segment: 'slider',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
+  },
+  {
+    name: 'StoreDetailPage',
+    segment: 'store-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../stores/store-detail/store-detail').then((m) => m.StoreDetailPage),
   },
 ] as const satisfies readonly PageEntry[];
 

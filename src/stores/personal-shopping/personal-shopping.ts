@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
@@ -16,7 +16,7 @@ import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-head
     IonContent,
     IonButton,
     TranslatePipe,
-    SafeHtmlPipe,
+    HtmlLinkPipe,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
     MenuPageHeaderComponent,

@@ -20,7 +20,7 @@ import { sameId } from '../../core/data-service/same-id';
 import { LinkService } from '../../core/navigation/link.service';
 import { LatLng } from '../../platform/maps';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
 import { Store, dialableNumber } from '../store';
@@ -45,7 +45,7 @@ import { StoreProvider } from '../store.provider';
     IonCardHeader,
     IonCardTitle,
     TranslatePipe,
-    SafeHtmlPipe,
+    HtmlLinkPipe,
     BackButtonComponent,
     NetworkConnectionComponent,
     StoreMapComponent,
