@@ -25,6 +25,8 @@ import { webPlatformProviders } from './web/web-platform-providers';
  *   ScreenBrightness get, set (full brightness while a code is on screen)
  *   Clipboard       writeText
  *   AppShortcuts    set the icon's quick actions, clicked (shortcut id)
+ *   Maps            available, loadLibrary(key) once per run, showMap(centre, zoom, markers)
+ *   Geolocation     currentPosition(): asks for the permission, one reading or the refusal
  *
  * Each has a web implementation (web/: a desktop browser, "not the installed app"), a native one
  * (native/: Capacitor plug-ins, loaded only when first used) and a simulated one (simulated/: a phone

@@ -1,73 +1,209 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { CampaignItem } from '../campaigns/campaign-item';
-import { EmailProvider } from './email.provider';
+import { TranslateService } from '@ngx-translate/core';
+import { User } from '../core/session/user';
+import { EmailProvider, appointmentDate } from './email.provider';
+import { Consultant } from './store';
 
-const anna = { id: 4711, first_name: 'Anna', last_name: 'Muster', app_email: 'anna@example.com', api_token: 't' };
+const anna: User = {
+  id: 4711,
+  api_token: 'secret-token',
+  first_name: 'Anna',
+  last_name: 'Muster',
+  app_email: 'anna.muster@example.com',
+};
 
-function invitation(is_at: string): CampaignItem {
-  return {
-    id: 9201,
-    type: 'invitation',
-    campaign: { id: 61, name: 'Modenschau', is_at, store: 'Filiale München' },
-  } as unknown as CampaignItem;
-}
+const lena: Consultant = {
+  name: 'Lena Hoffmann',
+  position: 'Personal Shopperin',
+  store: 'Hauptfiliale München',
+  store_id: 1,
+};
 
-describe('EmailProvider: the invitation confirmation', () => {
+describe('EmailProvider', () => {
   let http: HttpTestingController;
-  let emails: EmailProvider;
+  let email: EmailProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => (key === 'GLOBAL.AT' ? 'um' : key) },
+        },
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
-    emails = TestBed.inject(EmailProvider);
+    email = TestBed.inject(EmailProvider);
   });
 
   afterEach(() => http.verify());
 
-  it('posts the members in their order, without a token, with a copy to the customer', async () => {
-    const sending = emails.sendInvitationConfirmationEmail(invitation('2026-06-12'), anna);
-    const request = http.expectOne((candidate) => /^\/api\/clients\/137\/email\?\d+$/.test(candidate.urlWithParams));
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+  /** The one request sent, answered with `reply`: its URL, headers and the body's members in order. */
+  function sent(reply: 'ok' | 'error' = 'ok') {
+    const request = http.expectOne(() => true);
     const body = JSON.parse(request.request.body as string) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
+    const sentRequest = {
+      method: request.request.method,
+      url: request.request.urlWithParams,
+      contentType: request.request.headers.get('Content-Type'),
+      members: Object.keys(body),
+      body,
+    };
+    if (reply === 'ok') {
+      request.flush('');
+    } else {
+      request.flush({ message: 'Mail server down' }, { status: 500, statusText: 'Server Error' });
+    }
+    return sentRequest;
+  }
+
+  it('sends a contact message without any customer id, also for a logged-in customer', async () => {
+    const done = email.sendContactEmail({
+      first_name: 'Max',
+      last_name: 'Mustermann',
+      email: 'max@example.com',
+      message: '   ',
+    });
+    const request = sent();
+    await expect(done).resolves.toBe(true);
+
+    expect(request.method).toBe('POST');
+    expect(request.url).toMatch(/^\/api\/clients\/137\/email\?\d+$/);
+    expect(request.contentType).toBe('application/json');
+    expect(request.body).toEqual({
+      first_name: 'Max',
+      last_name: 'Mustermann',
+      email: 'max@example.com',
+      message: '   ',
+      type: 'contact',
+      cc_name: 'Max Mustermann',
+      cc_email: 'max@example.com',
+      app_id: 124,
+    });
+    expect(request.members).toEqual(Object.keys(request.body));
+    expect(request.members).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'message',
+      'type',
+      'cc_name',
+      'cc_email',
+      'app_id',
+    ]);
+  });
+
+  it('sends an appointment request with the typed address for the copy and the name from the customer', async () => {
+    const done = email.sendPersonalShoppingEmail(
+      { email: 'anna@work.example', phone: '', date: '2026-03-19', time: '10:00', message: 'Ein Kleid' },
+      anna,
+      lena,
+    );
+    const request = sent();
+    await expect(done).resolves.toBe(true);
+
+    expect(request.members).toEqual([
+      'email',
+      'phone',
+      'date',
+      'time',
+      'message',
       'type',
       'customer_id',
       'first_name',
       'last_name',
-      'email',
       'cc_name',
       'cc_email',
-      'campaign',
-      'date',
       'store',
+      'consultant',
       'app_id',
     ]);
-    expect(body).toMatchObject({
-      type: 'invitation',
+    expect(request.body).toMatchObject({
+      email: 'anna@work.example',
+      phone: '',
+      time: '10:00',
+      type: 'personal_shopping',
       customer_id: 4711,
-      email: 'anna@example.com',
       cc_name: 'Anna Muster',
-      cc_email: 'anna@example.com',
-      campaign: 'Modenschau',
-      store: 'Filiale München',
+      cc_email: 'anna@work.example',
+      store: 'Hauptfiliale München',
+      consultant: 'Lena Hoffmann',
       app_id: 124,
     });
-    // The event's day in every time zone, east or west of UTC.
-    expect(body['date']).toMatch(/12/);
-    expect(body['date']).toMatch(/2026/);
-    expect(body['date']).not.toMatch(/11/);
-    request.flush({});
-    await expect(sending).resolves.toBe(true);
+    // 19 March at 10:00 on the phone's clock, written in the phone's own short forms.
+    const appointment = new Date(2026, 2, 19, 10, 0);
+    expect(request.body['date']).toBe(
+      `${appointment.toLocaleDateString()} um ${appointment.toLocaleTimeString()}`,
+    );
+    expect(JSON.stringify(request.body)).not.toContain('secret-token');
   });
 
-  it('sends a text that is no date for an event without a day, and fails with the fixed text', async () => {
-    const sending = emails.sendInvitationConfirmationEmail(invitation(''), anna);
-    const request = http.expectOne(() => true);
-    expect(JSON.parse(request.request.body as string)['date']).toBe('Invalid Date');
-    request.flush({ message: 'kaputt' }, { status: 500, statusText: 'Server Error' });
-    await expect(sending).rejects.toThrow('Error sending contact email');
+  it('reads the appointment as the local day and time', () => {
+    const appointment = appointmentDate('2026-03-19', '09:45');
+    expect([appointment.getFullYear(), appointment.getMonth(), appointment.getDate()]).toEqual([2026, 2, 19]);
+    expect([appointment.getHours(), appointment.getMinutes()]).toEqual([9, 45]);
+  });
+
+  it('confirms an invitation with the date of the event', async () => {
+    const done = email.sendInvitationConfirmationEmail(
+      { campaign: { name: 'Modenschau', is_at: '2026-04-02', store: 'Hauptfiliale München' } },
+      anna,
+    );
+    const request = sent();
+    await expect(done).resolves.toBe(true);
+
+    expect(request.body).toEqual({
+      type: 'invitation',
+      customer_id: 4711,
+      first_name: 'Anna',
+      last_name: 'Muster',
+      email: 'anna.muster@example.com',
+      cc_name: 'Anna Muster',
+      cc_email: 'anna.muster@example.com',
+      campaign: 'Modenschau',
+      // A calendar date is that day in every time zone.
+      date: new Date(Date.UTC(2026, 3, 2)).toLocaleDateString(undefined, { timeZone: 'UTC' }),
+      store: 'Hauptfiliale München',
+      app_id: 124,
+    });
+    expect(request.members).toEqual(Object.keys(request.body));
+  });
+
+  it('sends the text of an invalid date for an invitation without a date', async () => {
+    const done = email.sendInvitationConfirmationEmail(
+      { campaign: { name: 'Modenschau', is_at: '', store: 'X' } },
+      anna,
+    );
+    const request = sent();
+    await done;
+    expect(request.body['date']).toBe(new Date(NaN).toLocaleDateString());
+  });
+
+  it.each([
+    [
+      'contact',
+      () => email.sendContactEmail({ first_name: 'a', last_name: 'b', email: 'c@d.e', message: 'm' }),
+    ],
+    [
+      'personal shopping',
+      () =>
+        email.sendPersonalShoppingEmail(
+          { email: 'c@d.e', phone: '1', date: '2026-03-19', time: '10:00', message: 'm' },
+          anna,
+          lena,
+        ),
+    ],
+    [
+      'invitation',
+      () => email.sendInvitationConfirmationEmail({ campaign: { name: 'n', is_at: '', store: 's' } }, anna),
+    ],
+  ])('fails a %s request with the one fixed text', async (_kind, send) => {
+    const done = send();
+    sent('error');
+    await expect(done).rejects.toThrow(/^Error sending contact email$/);
   });
 });

@@ -1,38 +1,100 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackendClient } from '../core/backend/backend-client';
 import { SettingsProvider } from '../core/config/settings.provider';
 import { readBackendDate } from '../core/dates/backend-date';
 import { User } from '../core/session/user';
-import type { CampaignItem } from '../campaigns/campaign-item';
+import { Consultant } from './store';
 
-const sendError = 'Error sending contact email';
+/** The one failure text of every e-mail request; the screens show their own error line. */
+export const emailError = 'Error sending contact email';
 
-/** Asks the backend to send an e-mail on the customer's behalf, with a copy to the customer. */
+export interface ContactForm {
+  first_name: string;
+  last_name: string;
+  email: string;
+  message: string;
+}
+
+export interface AppointmentForm {
+  email: string;
+  phone: string;
+  /** Year-month-day, "2026-03-19". */
+  date: string;
+  /** Two-digit hours and minutes, "10:00". */
+  time: string;
+  message: string;
+}
+
+/** What an invitation confirmation reads of a campaign item. */
+export interface InvitationItem {
+  campaign?: { name?: unknown; is_at?: unknown; store?: unknown } | null;
+}
+
+/**
+ * Asks the backend to send an e-mail for the customer: a contact message, a personal-shopping
+ * appointment request, an invitation confirmation. The backend composes the mail; a copy goes to
+ * the customer (`cc_name`, `cc_email`). No token is sent.
+ */
 @Injectable({ providedIn: 'root' })
 export class EmailProvider {
   private readonly backend = inject(BackendClient);
   private readonly settings = inject(SettingsProvider);
+  private readonly translate = inject(TranslateService);
 
-  /** Tells the retailer that the customer will attend the invitation's event. */
-  sendInvitationConfirmationEmail(item: CampaignItem, user: User): Promise<true> {
-    const campaign = item.campaign;
-    const ccName = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
+  sendContactEmail(form: ContactForm): Promise<true> {
     return this.send({
-      type: 'invitation',
-      customer_id: user.id,
-      first_name: user.first_name ?? '',
-      last_name: user.last_name ?? '',
-      email: user.app_email ?? '',
-      cc_name: ccName,
-      cc_email: user.app_email ?? '',
-      campaign: campaign?.name ?? '',
-      date: this.shortDate(campaign?.is_at ?? ''),
-      store: campaign?.store ?? '',
+      first_name: form.first_name,
+      last_name: form.last_name,
+      email: form.email,
+      message: form.message,
+      type: 'contact',
+      cc_name: form.first_name + ' ' + form.last_name,
+      cc_email: form.email,
       app_id: this.settings.variables.appId,
     });
   }
 
+  sendPersonalShoppingEmail(form: AppointmentForm, user: User, consultant: Consultant): Promise<true> {
+    const appointment = appointmentDate(form.date, form.time);
+    return this.send({
+      email: form.email,
+      phone: form.phone,
+      date: `${shortDate(appointment)} ${this.translate.instant('GLOBAL.AT')} ${timeWithSeconds(appointment)}`,
+      time: form.time,
+      message: form.message,
+      type: 'personal_shopping',
+      customer_id: user.id,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      cc_name: user.first_name + ' ' + user.last_name,
+      // The address typed into the form, which may differ from the stored one.
+      cc_email: form.email,
+      store: consultant.store,
+      consultant: consultant.name,
+      app_id: this.settings.variables.appId,
+    });
+  }
+
+  sendInvitationConfirmationEmail(item: InvitationItem, user: User): Promise<true> {
+    const campaign = item.campaign ?? {};
+    return this.send({
+      type: 'invitation',
+      customer_id: user.id,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      email: user.app_email,
+      cc_name: user.first_name + ' ' + user.last_name,
+      cc_email: user.app_email,
+      campaign: campaign.name,
+      date: invitationDate(campaign.is_at),
+      store: campaign.store,
+      app_id: this.settings.variables.appId,
+    });
+  }
+
+  /** Any successful reply counts, whatever its body; every failure becomes the one fixed text. */
   private async send(body: Record<string, unknown>): Promise<true> {
     try {
       await firstValueFrom(
@@ -41,22 +103,38 @@ export class EmailProvider {
           query: { form: 'cacheBuster' },
           body,
         }),
+        { defaultValue: null },
       );
       return true;
-    } catch {
-      throw new Error(sendError);
+    } catch (error) {
+      throw new Error(emailError, { cause: error });
     }
   }
+}
 
-  /** The phone's own default date form (German: 19.3.2018); the backend receives it as plain text. */
-  private shortDate(text: string): string {
-    const date = readBackendDate(text);
-    if (date === null) {
-      return 'Invalid Date';
-    }
-    // A calendar date is midnight UTC: shown in UTC it stays that very day in every time zone.
-    return new Intl.DateTimeFormat(undefined, { timeZone: date.dateOnly ? 'UTC' : undefined }).format(
-      date.instant,
-    );
+/** The chosen calendar day at the chosen hour and minute, in the phone's local time. */
+export function appointmentDate(date: string, time: string): Date {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day, Number(time.slice(0, 2)), Number(time.slice(3, 5)));
+}
+
+// The backend receives these as plain text in the phone's own locale and short forms.
+function shortDate(date: Date, timeZone?: string): string {
+  return date.toLocaleDateString(undefined, timeZone ? { timeZone } : undefined);
+}
+
+function timeWithSeconds(date: Date): string {
+  return date.toLocaleTimeString();
+}
+
+/**
+ * A calendar date without a time of day is midnight UTC and stays that day everywhere. An empty
+ * or unreadable date goes out as the text of an invalid date, as the backend has always had it.
+ */
+function invitationDate(isAt: unknown): string {
+  const date = readBackendDate(isAt);
+  if (date === null) {
+    return new Date(NaN).toLocaleDateString();
   }
+  return shortDate(date.instant, date.dateOnly ? 'UTC' : undefined);
 }

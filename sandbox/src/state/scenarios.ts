@@ -72,6 +72,12 @@ export const SCENARIOS: Record<string, Scenario> = {
       state.settings.update_warning_blocking = true;
     },
   },
+  'one-store': {
+    description: 'The retailer has a single store, with its consultants.',
+    adjust: (state) => {
+      state.stores = state.stores.filter((store) => store.id === 1);
+    },
+  },
   many: {
     description: 'Anna has 300 campaigns and 500 purchases, the newest a receipt of 40 lines, for measuring long lists.',
     adjust: async (state) => {

@@ -3,6 +3,13 @@ import { PageEntry } from '../../core/navigation/page-entry';
 /** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
+    name: 'AboutPage',
+    segment: 'about',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../stores/about/about').then((m) => m.AboutPage),
+  },
+  {
     name: 'AdvantagesPage',
     segment: 'advantages',
     priority: 'low',
@@ -101,6 +108,34 @@ export const pageRegistry = [
     load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
   },
   {
+    name: 'PersonalShoppingPage',
+    segment: 'personal-shopping',
+    priority: 'low',
+    byName: true,
+    load: () =>
+      import('../../stores/personal-shopping/personal-shopping').then((m) => m.PersonalShoppingPage),
+  },
+  {
+    name: 'PersonalShoppingStep2Page',
+    segment: 'personal-shopping-step2',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../stores/personal-shopping-step2/personal-shopping-step2').then(
+        (m) => m.PersonalShoppingStep2Page,
+      ),
+  },
+  {
+    name: 'PersonalShoppingStep3Page',
+    segment: 'personal-shopping-step3',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../stores/personal-shopping-step3/personal-shopping-step3').then(
+        (m) => m.PersonalShoppingStep3Page,
+      ),
+  },
+  {
     name: 'PurchaseDetailPage',
     segment: 'purchase-detail',
     priority: 'low',
@@ -127,6 +162,13 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
+  },
+  {
+    name: 'StoreDetailPage',
+    segment: 'store-detail',
+    priority: 'low',
+    byName: false,
+    load: () => import('../../stores/store-detail/store-detail').then((m) => m.StoreDetailPage),
   },
   {
     name: 'VoucherDetailPage',

@@ -8,6 +8,7 @@ import { BarcodeScanner } from '../barcode-scanner';
 import { Browser } from '../browser';
 import { CrashReporter } from '../crash-reporter';
 import { Device } from '../device';
+import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
@@ -28,6 +29,7 @@ import { NativeBarcodeScanner } from './barcode-scanner.native';
 import { NativeBrowser } from './browser.native';
 import { NativeCrashReporter } from './crash-reporter.native';
 import { NativeDevice } from './device.native';
+import { NativeGeolocation } from './geolocation.native';
 import { NativeNetworkStatus } from './network-status.native';
 import { NativePushClient } from './push-client.native';
 import { NativeShareSheet } from './share-sheet.native';
@@ -61,5 +63,6 @@ export function nativePlatformProviders(): Provider[] {
     { provide: ScreenBrightness, useClass: NativeScreenBrightness },
     { provide: Clipboard, useClass: NativeClipboard },
     { provide: AppShortcuts, useClass: NativeAppShortcuts },
+    { provide: Geolocation, useClass: NativeGeolocation },
   ];
 }

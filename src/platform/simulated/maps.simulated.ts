@@ -8,6 +8,13 @@ export class SimulatedMaps extends Maps {
   private readonly hub = inject(SimulatedDeviceHub);
   readonly available = false;
 
+  async loadLibrary(apiKey: string): Promise<void> {
+    // As on a phone, only the first load counts: its key stays for the run.
+    if (this.hub.device.mapsApiKey === null) {
+      this.hub.device.mapsApiKey = apiKey;
+    }
+  }
+
   showMap(view: MapView): void {
     const { lat, lng } = view.centre;
     this.hub.device.mapCentre = { lat, lng };

@@ -8,6 +8,7 @@ import { BarcodeScanner } from '../barcode-scanner';
 import { Browser } from '../browser';
 import { CrashReporter } from '../crash-reporter';
 import { Device } from '../device';
+import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
@@ -27,6 +28,7 @@ import { SimulatedBarcodeScanner } from './barcode-scanner.simulated';
 import { SimulatedBrowser } from './browser.simulated';
 import { SimulatedCrashReporter } from './crash-reporter.simulated';
 import { SimulatedDeviceFacts } from './device.simulated';
+import { SimulatedGeolocation } from './geolocation.simulated';
 import { SimulatedMaps } from './maps.simulated';
 import { SimulatedNetworkStatus } from './network-status.simulated';
 import { SimulatedPushClient } from './push-client.simulated';
@@ -68,5 +70,6 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: ScreenBrightness, useClass: SimulatedScreenBrightness },
     { provide: Clipboard, useClass: SimulatedClipboard },
     { provide: AppShortcuts, useClass: SimulatedAppShortcuts },
+    { provide: Geolocation, useClass: SimulatedGeolocation },
   ];
 }

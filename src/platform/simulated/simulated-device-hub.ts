@@ -99,6 +99,7 @@ function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
     statusBarLightContent: false,
     splashHidden: false,
     crashReports: [],
+    mapsApiKey: null,
     mapCentre: null,
     mapZoom: null,
     markers: [],
@@ -107,5 +108,6 @@ function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
     brightnessChanges: [],
     clipboard: null,
     shortcuts: [],
+    locationRequests: 0,
   };
 }

@@ -38,6 +38,10 @@ export interface SimulatedDeviceSetup {
   playerId?: string;
   /** The screen's brightness from 0 to 1; default 0.5. Kept current as the app sets it. */
   brightness?: number;
+  /** Where the phone is; without it a granted location request fails to find a position. */
+  position?: SimulatedLatLng;
+  /** The customer's answer to the location prompt; default "denied". */
+  locationAnswer?: 'granted' | 'denied';
   /** The link whose tap started the app (a cold start through a link). */
   launchLink?: string;
   /** The additional data of the notification whose tap started the app. */
@@ -68,6 +72,8 @@ export interface SimulatedDeviceRecord {
   splashHidden: boolean;
   /** Messages of the errors sent to the crash reporter after it was started. */
   crashReports: string[];
+  /** The key Google's map library was loaded with (the first load's); null until a map was shown. */
+  mapsApiKey: string | null;
   mapCentre: SimulatedLatLng | null;
   mapZoom: number | null;
   markers: SimulatedLatLng[];
@@ -79,6 +85,8 @@ export interface SimulatedDeviceRecord {
   clipboard: string | null;
   /** The quick actions the app put on its icon. */
   shortcuts: { id: string; title: string }[];
+  /** How often the app asked for the phone's position. */
+  locationRequests: number;
 }
 
 export interface SimulatedDeviceControls {

@@ -8,6 +8,7 @@ import { BarcodeScanner } from '../barcode-scanner';
 import { Browser } from '../browser';
 import { CrashReporter } from '../crash-reporter';
 import { Device } from '../device';
+import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
@@ -27,6 +28,7 @@ import { WebBarcodeScanner } from './barcode-scanner.web';
 import { WebBrowser } from './browser.web';
 import { WebCrashReporter } from './crash-reporter.web';
 import { WebDevice } from './device.web';
+import { WebGeolocation } from './geolocation.web';
 import { WebMaps } from './maps.web';
 import { WebNetworkStatus } from './network-status.web';
 import { WebPushClient } from './push-client.web';
@@ -60,5 +62,6 @@ export function webPlatformProviders(): Provider[] {
     { provide: ScreenBrightness, useClass: WebScreenBrightness },
     { provide: Clipboard, useClass: WebClipboard },
     { provide: AppShortcuts, useClass: WebAppShortcuts },
+    { provide: Geolocation, useClass: WebGeolocation },
   ];
 }

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { sameId } from '../../core/data-service/same-id';
+import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
+import { BasePage } from '../../shared/page/base-page';
+import { Consultant } from '../store';
+import { StoreProvider } from '../store.provider';
+
+/** Step 2 of personal shopping: the consultants of all stores, with a store filter. */
+@Component({
+  selector: 'app-personal-shopping-step2',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    TranslatePipe,
+    BackButtonComponent,
+    ListSkeletonComponent,
+    NetworkConnectionComponent,
+    NotAuthenticatedComponent,
+  ],
+  templateUrl: './personal-shopping-step2.html',
+  styleUrl: './personal-shopping-step2.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalShoppingStep2Page extends BasePage {
+  private readonly storeProvider = inject(StoreProvider);
+
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PersonalShoppingPage'), {
+    initialValue: '',
+  });
+  private readonly stores = toSignal(this.storeProvider.subscribeToDataService(), { initialValue: [] });
+  protected readonly consultants = toSignal(this.storeProvider.subscribeToConsultants(), {
+    initialValue: [],
+  });
+  protected readonly loaded = this.storeProvider.loaded;
+  protected readonly refreshing = this.storeProvider.refreshing;
+
+  /** The chosen store's id; 0 shows the consultants of all stores. */
+  protected readonly storeId = signal<number | string>(0);
+
+  /** The choice is offered only with more than one store, and names only stores with consultants. */
+  protected readonly storeChoice = computed(() =>
+    this.stores().length > 1
+      ? this.stores().filter((store) => (store.consultants?.data?.length ?? 0) > 0)
+      : null,
+  );
+  protected readonly shownConsultants = computed(() => {
+    this.storeId();
+    return this.consultants().filter((consultant) => this.filterConsultant(consultant));
+  });
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('Personal Shopping - Schritt 2');
+    this.storeProvider.fetchAgainIfEmpty();
+  }
+
+  setConsultantFilter(storeId: number | string): void {
+    this.storeId.set(storeId);
+  }
+
+  filterConsultant(consultant: Consultant): boolean {
+    const storeId = this.storeId();
+    return storeId === 0 || String(storeId) === '0' || sameId(storeId, consultant.store_id);
+  }
+
+  openPersonalShoppingStep3(consultant: Consultant): void {
+    this.analyticsProvider.trackEvent('Personal Shopping', 'Berater ausgewählt');
+    // An address cannot carry the record: the consultant is named by store and name.
+    void this.navCtrl.push('PersonalShoppingStep3Page', {
+      store: String(consultant.store_id),
+      consultant: consultant.name,
+    });
+  }
+}

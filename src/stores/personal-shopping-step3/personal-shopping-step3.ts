@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { sameId } from '../../core/data-service/same-id';
+import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
+import { BasePage } from '../../shared/page/base-page';
+import {
+  calendarDateOf,
+  clockTimeOf,
+  formatPickerDate,
+  initialAppointmentDate,
+  initialAppointmentTime,
+} from '../appointment';
+import { EmailProvider } from '../email.provider';
+import { Consultant } from '../store';
+import { StoreProvider } from '../store.provider';
+
+type AppointmentFormGroup = FormGroup<{
+  email: FormControl<string>;
+  phone: FormControl<string>;
+  date: FormControl<string>;
+  time: FormControl<string>;
+  message: FormControl<string>;
+}>;
+
+type Picker = 'date' | 'time' | null;
+
+/** Step 3 of personal shopping: contact details, the wished day and time, and the request. */
+@Component({
+  selector: 'app-personal-shopping-step3',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    BackButtonComponent,
+    FormErrorComponent,
+    NetworkConnectionComponent,
+    NotAuthenticatedComponent,
+  ],
+  templateUrl: './personal-shopping-step3.html',
+  styleUrl: './personal-shopping-step3.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalShoppingStep3Page extends BasePage {
+  private readonly storeProvider = inject(StoreProvider);
+  private readonly emailProvider = inject(EmailProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly formBuilder = inject(FormBuilder);
+
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PersonalShoppingPage'), {
+    initialValue: '',
+  });
+  private readonly consultants = toSignal(this.storeProvider.subscribeToConsultants(), { initialValue: [] });
+  // Named by store and name: an address cannot carry the record.
+  protected readonly consultant = computed<Consultant | null>(
+    () =>
+      this.consultants().find(
+        (candidate) =>
+          sameId(candidate.store_id, this.navParams['store']) &&
+          candidate.name === this.navParams['consultant'],
+      ) ?? null,
+  );
+
+  protected readonly form = signal<AppointmentFormGroup | null>(null);
+  protected readonly error = signal(false);
+  protected readonly picker = signal<Picker>(null);
+  /** The picked values as the fields show them. */
+  private readonly values = signal({ date: '', time: '' });
+  protected readonly shownDate = computed(() =>
+    formatPickerDate(this.values().date, this.settingsProvider.getDatePickerFormat()),
+  );
+  protected readonly shownTime = computed(() => this.values().time);
+  protected readonly pickerLocale = this.settingsProvider.getLocale() === 'fr' ? 'fr-FR' : 'de-DE';
+
+  constructor() {
+    super();
+    addIcons({ calendarOutline, timeOutline });
+    this.analyticsProvider.trackView('Personal Shopping - Schritt 3');
+    this.storeProvider.fetchAgainIfEmpty();
+    this.authProvider.getUser().then(
+      (user) => this.makeForm(user?.app_email ?? ''),
+      () => this.makeForm(''),
+    );
+  }
+
+  makeForm(email: string): void {
+    const form = this.formBuilder.nonNullable.group({
+      email: [email, [Validators.required, Validators.email]],
+      phone: [''],
+      date: [initialAppointmentDate(), Validators.required],
+      time: [initialAppointmentTime, Validators.required],
+      message: ['', Validators.required],
+    });
+    form.valueChanges.subscribe(() => this.showValues(form));
+    this.showValues(form);
+    this.form.set(form);
+  }
+
+  openPicker(picker: Picker): void {
+    this.picker.set(picker);
+  }
+
+  closePicker(): void {
+    this.picker.set(null);
+  }
+
+  /** The picker's "Fertig": its value into the form, written as the request needs it. */
+  pickDate(value: unknown): void {
+    this.form()?.controls.date.setValue(calendarDateOf(value));
+    this.form()?.controls.date.markAsDirty();
+    this.closePicker();
+  }
+
+  pickTime(value: unknown): void {
+    this.form()?.controls.time.setValue(clockTimeOf(value));
+    this.form()?.controls.time.markAsDirty();
+    this.closePicker();
+  }
+
+  async submit(): Promise<void> {
+    const form = this.form();
+    const consultant = this.consultant();
+    if (!form || form.invalid || !consultant) {
+      return;
+    }
+    const progress = await this.loading.create({ backdropDismiss: false });
+    await progress.present();
+    try {
+      const user = await this.authProvider.getUser();
+      if (!user) {
+        throw new Error('Nobody is logged in');
+      }
+      await this.emailProvider.sendPersonalShoppingEmail(form.getRawValue(), user, consultant);
+    } catch {
+      this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage fehlgeschlagen');
+      await progress.dismiss();
+      // Stays while the page is open, also after a later successful request.
+      this.error.set(true);
+      return;
+    }
+    this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage erfolgreich');
+    await progress.dismiss();
+    form.reset({ email: '', phone: '', date: '', time: '', message: '' });
+    const alert = await this.alerts.create({
+      header: this.translate.instant('PERSONAL_SHOPPING.SUCCESS_HEADLINE'),
+      subHeader: this.translate.instant('PERSONAL_SHOPPING.SUCCESS_SUBLINE'),
+      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    });
+    await alert.present();
+    await this.navCtrl.setRoot('PersonalShoppingPage');
+  }
+
+  private showValues(form: AppointmentFormGroup): void {
+    const { date, time } = form.getRawValue();
+    this.values.set({ date, time });
+  }
+}

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, globeOutline, locationOutline, mail, mailOutline, timeOutline } from 'ionicons/icons';
+import { sameId } from '../../core/data-service/same-id';
+import { LinkService } from '../../core/navigation/link.service';
+import { LatLng } from '../../platform/maps';
+import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { BasePage } from '../../shared/page/base-page';
+import { Store, dialableNumber } from '../store';
+import { StoreMapComponent } from '../store-map/store-map';
+import { StoreProvider } from '../store.provider';
+
+/** One store: picture, address on the map, how to reach it and its opening times. */
+@Component({
+  selector: 'app-store-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    TranslatePipe,
+    HtmlLinkPipe,
+    BackButtonComponent,
+    NetworkConnectionComponent,
+    StoreMapComponent,
+  ],
+  templateUrl: './store-detail.html',
+  styleUrl: './store-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StoreDetailPage extends BasePage {
+  private readonly storeProvider = inject(StoreProvider);
+  private readonly links = inject(LinkService);
+
+  // The parameter names the store by its id: an address cannot carry the whole record.
+  private readonly storeId = this.navParams['store'];
+  private readonly stores = toSignal(this.storeProvider.subscribeToDataService(), { initialValue: [] });
+  protected readonly loaded = this.storeProvider.loaded;
+  protected readonly store = computed<Store | null>(
+    () => this.stores().find((candidate) => sameId(candidate.id, this.storeId)) ?? null,
+  );
+
+  /** Coordinates arrive as numbers or numeric texts; no map without a readable position. */
+  protected readonly centre = computed<LatLng | null>(() => {
+    const store = this.store();
+    const lat = Number(store?.latitude ?? NaN);
+    const lng = Number(store?.longitude ?? NaN);
+    return store &&
+      store.latitude !== '' &&
+      store.longitude !== '' &&
+      Number.isFinite(lat) &&
+      Number.isFinite(lng)
+      ? { lat, lng }
+      : null;
+  });
+  protected readonly phoneLink = computed(() => {
+    const number = dialableNumber(this.store()?.phone);
+    return number === '' ? null : 'tel:' + number;
+  });
+  protected readonly openingTimes = computed(() => {
+    const store = this.store();
+    // Without a first block the times are not shown at all, whatever the other two hold.
+    if (!store?.opening_times_1) {
+      return [];
+    }
+    return [store.opening_times_1, store.opening_times_2, store.opening_times_3].filter(
+      (block) => typeof block === 'string' && block !== '',
+    );
+  });
+
+  constructor() {
+    super();
+    addIcons({ call, globeOutline, locationOutline, mail, mailOutline, timeOutline });
+    this.storeProvider.fetchAgainIfEmpty();
+    let reported = false;
+    effect(() => {
+      const store = this.store();
+      if (store && !reported) {
+        reported = true;
+        untracked(() => this.analyticsProvider.trackEvent('Filiale', 'Detail', store.name));
+      }
+    });
+  }
+
+  openContactPage(): void {
+    void this.navCtrl.setRoot('AboutPage', { tab: 'contact' });
+  }
+
+  openWebsite(website: string): void {
+    this.links.openLink(website, '_system');
+  }
+}
