@@ -24,6 +24,33 @@ export const pageRegistry = [
     load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
   },
   {
+    name: 'PasswordChangeModalPage',
+    segment: 'password-change-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/password-change-modal/password-change-modal').then(
+        (m) => m.PasswordChangeModalPage,
+      ),
+  },
+  {
+    name: 'PasswordForgottenModalPage',
+    segment: 'password-forgotten-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/password-forgotten-modal/password-forgotten-modal').then(
+        (m) => m.PasswordForgottenModalPage,
+      ),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    priority: 'high',
+    byName: true,
+    load: () => import('../../settings/settings/settings').then((m) => m.SettingsPage),
+  },
+  {
     name: 'SliderPage',
     segment: 'slider',
     priority: 'low',
@@ -41,12 +68,32 @@ export const pageRegistry = [
       ),
   },
   {
+    name: 'CustomerActivationModalPage',
+    segment: 'customer-activation-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-modal/customer-activation-modal').then(
+        (m) => m.CustomerActivationModalPage,
+      ),
+  },
+  {
     name: 'CustomerLoginModalPage',
     segment: 'customer-login-modal',
     priority: 'low',
     byName: false,
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'CustomerRegistrationModalPage',
+    segment: 'customer-registration-modal',
+    priority: 'low',
+    byName: true,
+    load: () =>
+      import('../../account/customer-registration-modal/customer-registration-modal').then(
+        (m) => m.CustomerRegistrationModalPage,
+      ),
   },
 ] as const satisfies readonly PageEntry[];
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Device } from '../../platform/device';
 import { PushClient } from '../../platform/push-client';
+import { SystemSettings } from '../../platform/system-settings';
 import { consoleLog } from '../logging/console-log';
 
 const log = consoleLog('PushProvider');
@@ -15,6 +16,7 @@ export class PushProvider {
   private readonly device = inject(Device);
   private readonly client = inject(PushClient);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly systemSettings = inject(SystemSettings);
   private enabled = false;
 
   constructor() {
@@ -42,6 +44,16 @@ export class PushProvider {
     const answer = await this.client.requestPermission();
     log('Permission to receive notifications was ' + answer);
     this.enabled = answer;
+  }
+
+  /** Opens this app's page in the phone's settings, where notifications are switched on. */
+  async openSystemSettings(): Promise<void> {
+    if (!this.device.installed) {
+      return;
+    }
+    if (await this.systemSettings.openAppSettings()) {
+      console.log('NotificationProvider: Notification settings opened');
+    }
   }
 
   private async checkPushStatus(): Promise<void> {

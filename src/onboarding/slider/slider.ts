@@ -18,13 +18,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { AppSettings } from '../../core/app-settings/app-settings';
-import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
 import { slidesFrom } from './slides';
-
-const log = consoleLog('SliderPage');
 
 interface ActivationLoginChoice {
   openModal?: 'customerActivation' | 'customerLogin';
@@ -102,13 +99,11 @@ export class SliderPage extends BasePage implements OnDestroy {
   }
 
   openCustomerActivationModal(): void {
-    // The activation dialog is not part of the app yet.
-    log('Activation is not available yet');
+    void this.navCtrl.presentModal('CustomerActivationModalPage');
   }
 
   openCustomerRegistrationModal(): void {
-    // The registration dialog is not part of the app yet.
-    log('Registration is not available yet');
+    void this.navCtrl.presentModal('CustomerRegistrationModalPage');
   }
 
   navigateHome(): void {

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { button, dialog } from './journeys';
+
+/** The new demo card that has no app account yet. */
+export const newCard = {
+  customerNumber: '4000654321',
+  activationCode: 'A1B2C3',
+  greeting: 'Hallo Clara Neumann',
+};
+
+/** The text input of a dialog's field, found by its label. */
+export function field(page: Page, label: string | RegExp): Locator {
+  return dialog(page)
+    .locator('ion-input')
+    .filter({ hasText: label })
+    .locator('input')
+    .locator('visible=true')
+    .first();
+}
+
+/** A consent check box by a piece of its label. */
+export function checkbox(page: Page, label: string | RegExp): Locator {
+  return dialog(page).locator('ion-checkbox').filter({ hasText: label }).locator('visible=true');
+}
+
+export function submitButton(page: Page): Locator {
+  return dialog(page).locator('ion-button[type=submit]').locator('visible=true');
+}
+
+export async function closeAlert(page: Page, text = 'Schließen'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: text }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** From the slider: "Bereits Kunde", then "App aktivieren" in the choice dialog. */
+export async function openActivationDialog(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await dialog(page).locator('ion-button').filter({ hasText: 'Ich habe einen Aktivierungscode' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Aktivieren' })).toBeVisible();
+}
+
+/** From the slider's "Neukunde" button. */
+export async function openRegistrationDialog(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'Neukunde').click();
+  await expect(dialog(page).getByRole('heading', { name: 'Neukundenregistrierung' })).toBeVisible();
+}
