@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { SettingsProvider } from '../../core/config/settings.provider';
+import { PERSONAL_DATA_SERVICES } from '../../core/data-service/personal-data';
 import { LinkService } from '../../core/navigation/link.service';
 import { PushProvider } from '../../core/push/push.provider';
 import { Device } from '../../platform/device';
@@ -23,6 +24,12 @@ export class CustomerWelcome {
   private readonly device = inject(Device);
   private readonly settingsLoader = inject(SettingsLoaderProvider);
   private readonly config = inject(SettingsProvider);
+  private readonly personalData = inject(PERSONAL_DATA_SERVICES, { optional: true }) ?? [];
+
+  /** Fetches the new customer's campaigns and purchases; nobody waits, each service logs a failure. */
+  refreshPersonalData(): void {
+    this.personalData.forEach((service) => service.getDataFromServer().subscribe({ error: () => undefined }));
+  }
 
   /** On iOS without permission: the alert whose button asks the phone; it stays over the home page. */
   async offerPushNotifications(): Promise<void> {

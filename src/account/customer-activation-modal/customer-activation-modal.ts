@@ -95,6 +95,7 @@ export class CustomerActivationModalPage extends BasePage {
       record.email_marketing ? 'E-Mail Marketing akzeptiert' : 'E-Mail Marketing abgelehnt',
     );
     this.analyticsProvider.trackEvent('App Aktivierung', 'Erfolgreich');
+    this.welcome.refreshPersonalData();
     await progress.dismiss();
     await this.welcome.offerPushNotifications();
     this.welcome.openHomePage();

@@ -61,6 +61,7 @@ export class CustomerLoginModalPage extends BasePage {
       return;
     }
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
+    this.welcome.refreshPersonalData();
     await progress.dismiss();
     await this.welcome.offerPushNotifications();
     this.welcome.openHomePage();

@@ -230,6 +230,7 @@ export class CustomerRegistrationModalPage extends BasePage {
       consents.email_marketing ? 'E-Mail Marketing akzeptiert' : 'E-Mail Marketing abgelehnt',
     );
     this.analyticsProvider.trackEvent('Neukundenregistrierung', 'Erfolgreich');
+    this.welcome.refreshPersonalData();
     await progress.dismiss();
     await this.welcome.offerPushNotifications();
     this.welcome.openHomePage();
@@ -246,7 +247,10 @@ export class CustomerRegistrationModalPage extends BasePage {
     return Object.keys(this.extras.controls).length > 0;
   }
 
-  /** Each settings record shapes the form anew; values typed into fields that stay are kept. */
+  /**
+   * Each settings record shapes the form anew. Until the real record arrives only the not-possible
+   * text shows, so nothing typed is lost when it does.
+   */
   private setUpForm(settings: AppSettings): void {
     this.countries.set(Array.isArray(settings.country_list) ? settings.country_list : []);
     if (typeof settings.default_country === 'string' && settings.default_country !== '') {
