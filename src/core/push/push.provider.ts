@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Device } from '../../platform/device';
 import { PushClient } from '../../platform/push-client';
@@ -17,7 +17,8 @@ export class PushProvider {
   private readonly client = inject(PushClient);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly systemSettings = inject(SystemSettings);
-  private enabled = false;
+  /** A signal, so that a screen showing the state follows the phone's answer when it arrives. */
+  private readonly enabled = signal(false);
 
   constructor() {
     void this.device.ready().then(() => {
@@ -32,7 +33,7 @@ export class PushProvider {
   }
 
   isEnabled(): boolean {
-    return this.enabled;
+    return this.enabled();
   }
 
   /** Shows the system's permission prompt (iOS only). */
@@ -43,7 +44,7 @@ export class PushProvider {
     log('Ask for permission');
     const answer = await this.client.requestPermission();
     log('Permission to receive notifications was ' + answer);
-    this.enabled = answer;
+    this.enabled.set(answer);
   }
 
   /** Opens this app's page in the phone's settings, where notifications are switched on. */
@@ -59,9 +60,9 @@ export class PushProvider {
   private async checkPushStatus(): Promise<void> {
     log('Checking push status');
     try {
-      this.enabled = (await this.client.permissionState()) === 'authorized';
+      this.enabled.set((await this.client.permissionState()) === 'authorized');
     } catch {
-      this.enabled = await this.client.hasPermission();
+      this.enabled.set(await this.client.hasPermission());
     }
   }
 }

@@ -61,7 +61,7 @@ const log = consoleLog('Settings');
 export class SettingsPage extends BasePage {
   private readonly links = inject(LinkService);
   private readonly alerts = inject(AlertController);
-  private readonly push = inject(PushProvider);
+  protected readonly push = inject(PushProvider);
   private readonly dataClear = inject(DataClearProvider);
   private readonly location = inject(Location);
 
@@ -80,7 +80,6 @@ export class SettingsPage extends BasePage {
   protected readonly settings = this.settingsProvider.variables;
   protected readonly developerMode = { loginWithoutPassword: signal<boolean | null>(false) };
   protected readonly showPushBlock = this.device.os === 'ios';
-  protected readonly pushEnabled = signal(this.push.isEnabled());
 
   constructor() {
     super();
@@ -118,7 +117,6 @@ export class SettingsPage extends BasePage {
 
   /** Where push is refused, the explanation comes first; its button leads to the phone's settings. */
   async openSystemSettings(): Promise<void> {
-    this.pushEnabled.set(this.push.isEnabled());
     if (this.push.isEnabled()) {
       await this.push.openSystemSettings();
       return;
