@@ -3,11 +3,42 @@ import { PageEntry } from '../../core/navigation/page-entry';
 /** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
   {
-    name: 'NewsPage',
-    segment: 'news',
+    name: 'CustomerActivationLoginModalPage',
+    segment: 'customer-activation-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
+        (m) => m.CustomerActivationLoginModalPage,
+      ),
+  },
+  {
+    name: 'CustomerActivationModalPage',
+    segment: 'customer-activation-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-modal/customer-activation-modal').then(
+        (m) => m.CustomerActivationModalPage,
+      ),
+  },
+  {
+    name: 'CustomerLoginModalPage',
+    segment: 'customer-login-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'CustomerRegistrationModalPage',
+    segment: 'customer-registration-modal',
     priority: 'low',
     byName: true,
-    load: () => import('../../news/news/news').then((m) => m.NewsPage),
+    load: () =>
+      import('../../account/customer-registration-modal/customer-registration-modal').then(
+        (m) => m.CustomerRegistrationModalPage,
+      ),
   },
   {
     name: 'NewsDetailPage',
@@ -15,6 +46,13 @@ export const pageRegistry = [
     priority: 'low',
     byName: false,
     load: () => import('../../news/news-detail/news-detail').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../news/news/news').then((m) => m.NewsPage),
   },
   {
     name: 'NoNetworkPage',
@@ -56,44 +94,6 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../onboarding/slider/slider').then((m) => m.SliderPage),
-  },
-  {
-    name: 'CustomerActivationLoginModalPage',
-    segment: 'customer-activation-login-modal',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../account/customer-activation-login-modal/customer-activation-login-modal').then(
-        (m) => m.CustomerActivationLoginModalPage,
-      ),
-  },
-  {
-    name: 'CustomerActivationModalPage',
-    segment: 'customer-activation-modal',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../account/customer-activation-modal/customer-activation-modal').then(
-        (m) => m.CustomerActivationModalPage,
-      ),
-  },
-  {
-    name: 'CustomerLoginModalPage',
-    segment: 'customer-login-modal',
-    priority: 'low',
-    byName: false,
-    load: () =>
-      import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
-  },
-  {
-    name: 'CustomerRegistrationModalPage',
-    segment: 'customer-registration-modal',
-    priority: 'low',
-    byName: true,
-    load: () =>
-      import('../../account/customer-registration-modal/customer-registration-modal').then(
-        (m) => m.CustomerRegistrationModalPage,
-      ),
   },
 ] as const satisfies readonly PageEntry[];
 
