@@ -15,9 +15,9 @@ const email = 'clara.neumann@example.com';
 async function fillActivation(page: import('@playwright/test').Page, code = newCard.activationCode) {
   await field(page, 'Kundennummer').fill(newCard.customerNumber);
   await field(page, 'Aktivierungscode').fill(code);
-  await field(page, /^E-Mail-Adresse$/).fill(email);
+  await field(page, 'E-Mail-Adresse').fill(email);
   await field(page, 'E-Mail-Adresse wiederholen').fill(email);
-  await field(page, /^Passwort$/).fill('herbst2026');
+  await field(page, 'Passwort').fill('herbst2026');
   await field(page, 'Passwort wiederholen').fill('herbst2026');
 }
 
@@ -82,7 +82,7 @@ test('with the marketing box ticked the activation goes out at once', async ({ p
   });
 });
 
-test('a wrong code fails with its alert and keeps every value', async ({ page, recorded }) => {
+test('a wrong code fails with its alert and keeps every value', async ({ page, sandbox, recorded }) => {
   await openActivationDialog(page);
   await fillActivation(page, 'FALSCH');
   await checkbox(page, 'Sonderangebote').click();
@@ -96,11 +96,8 @@ test('a wrong code fails with its alert and keeps every value', async ({ page, r
   await expect(field(page, 'Passwort wiederholen')).toHaveValue('herbst2026');
   await expect(checkbox(page, 'Nutzungsbedingungen')).toHaveClass(/checkbox-checked/);
   expect((await recorded()).events).toContainEqual({ category: 'App Aktivierung', action: 'Fehlgeschlagen' });
-  expect(
-    await page.evaluate(
-      () => localStorage.length === 0 || !JSON.stringify(localStorage).includes('api_token'),
-    ),
-  ).toBe(true);
+  // Nothing is half-stored: no login follows a rejected activation.
+  expect((await sandbox.requests()).map((request) => request.path)).not.toContain('/api/clients/137/login');
 });
 
 test('e-mail addresses differing in capitals keep the form invalid', async ({ page }) => {

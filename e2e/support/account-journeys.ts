@@ -8,14 +8,9 @@ export const newCard = {
   greeting: 'Hallo Clara Neumann',
 };
 
-/** The text input of a dialog's field, found by its label. */
-export function field(page: Page, label: string | RegExp): Locator {
-  return dialog(page)
-    .locator('ion-input')
-    .filter({ hasText: label })
-    .locator('input')
-    .locator('visible=true')
-    .first();
+/** The input of a dialog's field, by its whole label. */
+export function field(page: Page, label: string): Locator {
+  return dialog(page).locator('input').and(page.getByLabel(label, { exact: true })).locator('visible=true').first();
 }
 
 /** A consent check box by a piece of its label. */
@@ -46,4 +41,26 @@ export async function openRegistrationDialog(page: Page): Promise<void> {
   await page.goto('/');
   await button(page, 'Neukunde').click();
   await expect(dialog(page).getByRole('heading', { name: 'Neukundenregistrierung' })).toBeVisible();
+}
+
+/** From the open side menu to the settings screen. */
+export async function openSettingsFromMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('ion-item', { hasText: 'Einstellungen' }).click();
+  await expect(page.locator('app-settings')).toBeVisible();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** The settings screen for a visitor without a customer card: through "Ohne Registrierung weiter". */
+export async function openSettingsWithoutCard(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await dialog(page).locator('a', { hasText: 'Ohne Registrierung weiter' }).click();
+  await openSettingsFromMenu(page);
+}
+
+/** An item of the settings screen by its text. */
+export function settingsItem(page: Page, text: string | RegExp): Locator {
+  return page.locator('app-settings ion-item').filter({ hasText: text }).locator('visible=true');
 }

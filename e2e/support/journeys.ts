@@ -7,9 +7,9 @@ export function button(page: Page, text: string | RegExp) {
   return page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
 }
 
-/** The dialog on top. */
+/** The dialog on top; inline modals that are not presented (a date picker's) do not count. */
 export function dialog(page: Page) {
-  return page.locator('ion-modal').last();
+  return page.locator('ion-modal.show-modal').last();
 }
 
 export async function openLoginDialog(page: Page): Promise<void> {
