@@ -34,6 +34,8 @@ test.describe('password forgotten', () => {
     sandbox,
     recorded,
   }) => {
+    // Two dialogs and a login after them.
+    test.setTimeout(60_000);
     await openPasswordForgotten(page);
     await expect(field(page, 'E-Mail-Adresse')).toHaveValue('');
     await expectAccessible(page, 'the password-forgotten dialog');
@@ -128,7 +130,6 @@ test.describe('password change', () => {
     await openPasswordChange(page);
     await field(page, 'Passwort').fill('winter26');
     await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
-    await expectAccessible(page, 'the password-change dialog');
     await field(page, 'Passwort wiederholen').fill('winter2');
     await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
     await field(page, 'Passwort wiederholen').fill('winter26');

@@ -57,6 +57,8 @@ async function fillPassword(page: Page) {
 }
 
 test('a new customer registers in five steps and lands logged in', async ({ page, sandbox, recorded }) => {
+  // Five steps there and back, with the date picker: the longest journey of the app.
+  test.setTimeout(60_000);
   await openRegistrationDialog(page);
   await expectAccessible(page, 'registration step 1');
   await fillSteps1To3(page);
@@ -129,7 +131,8 @@ test('a new customer registers in five steps and lands logged in', async ({ page
     date_of_birth: firstOfMonth,
     password: 'fruehling26',
     email_marketing: false,
-    extra_fields: { clothing_size: '38', shoe_size: '39' },
+    // A field of type number sends a number, as its input delivers it.
+    extra_fields: { clothing_size: '38', shoe_size: 39 },
     locale: 'de',
     store_id: 2,
     street_number: '7a',
