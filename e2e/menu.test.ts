@@ -60,3 +60,34 @@ test('analytics starts with the settings’ key and reports views', async ({ pag
   expect(device.views[0]).toMatch(/^Start der .+ App$/);
   expect(device.views).toContain('Slider');
 });
+
+test('malformed entries are left out and an unknown icon draws the neutral glyph', async ({ page, sandbox }) => {
+  await sandbox.settings({
+    navigation: [
+      { name: 'News', link: 'NewsPage', icon: 'fal fa-newspaper' },
+      { name: 'Ohne Ziel', icon: 'fal fa-cog' },
+      { name: 'Lookbook', link: 'NewsPage', icon: 'fal fa-glyph-of-a-newer-font' },
+    ],
+    menu_links: [
+      { css_class: 'menu-link-broken', icon: 'fal fa-cog' },
+      { link: 'SettingsPage', css_class: 'menu-link-settings', icon: 'fal fa-cog' },
+    ],
+  });
+  const menu = await openMenuWithoutCard(page);
+  await expect(menu.locator('ion-item')).toHaveText(['News', 'Lookbook']);
+  await expect(menu.locator('.menu-link-settings')).toBeVisible();
+  await expect(menu.locator('.menu-link-broken')).toHaveCount(0);
+
+  const unknown = menu.locator('ion-item', { hasText: 'Lookbook' }).locator('i');
+  await expect(unknown).toBeVisible();
+  expect(await unknown.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(/\/svg\/apps\.svg/);
+});
+
+test('a menu entry naming the page base opens the bare screen titled "base"', async ({ page, sandbox }) => {
+  await sandbox.settings({ navigation: [{ name: 'Basis', link: 'BasePage', icon: 'fal fa-cog' }] });
+  const menu = await openMenuWithoutCard(page);
+  await menu.locator('ion-item', { hasText: 'Basis' }).click();
+  await expect(page.locator('app-base ion-title')).toHaveText('base');
+  await expect(page).toHaveURL(/\/base$/);
+  await expect(page.locator('app-base ion-content')).toHaveText('');
+});

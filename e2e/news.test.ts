@@ -1,11 +1,9 @@
 import { expect, test } from './support/fixtures';
-import { button, closeMenu } from './support/journeys';
+import { button, closeMenu, continueWithoutCard } from './support/journeys';
 
 /** The news list is public: the way without a customer card leads there. */
 async function openNews(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await button(page, 'Bereits Kunde').click();
-  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
+  await continueWithoutCard(page);
   await closeMenu(page);
   await expect(page.locator('app-news ion-card').first()).toBeVisible();
 }

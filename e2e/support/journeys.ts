@@ -43,3 +43,11 @@ export async function closeMenu(page: Page): Promise<void> {
     }))
     .toBe(false);
 }
+
+/** From the slider past the choice dialog without a card: the news list, with the menu open. */
+export async function continueWithoutCard(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'Bereits Kunde').click();
+  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}

@@ -3,7 +3,8 @@ export interface ShareContent {
   readonly text: string;
   /** The subject, where the chosen app has one (e-mail). */
   readonly title: string;
-  readonly url: string;
+  /** The address shared with the message; absent when there is none to share. */
+  readonly url?: string;
   /** Title of the app chooser (Android). */
   readonly chooserTitle: string;
 }

@@ -14,6 +14,7 @@ const qrCheck: Endpoint = {
     name: 'QR campaign check',
     method: 'POST',
     path: '/api/customers/:customerId/qr_campaigns/:code',
+    encodedSegments: ['code'],
     query: 'token-and-cache-buster',
     headers: 'json-content-type-or-none',
     body: { kind: 'empty-array' },

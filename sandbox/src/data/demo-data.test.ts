@@ -188,6 +188,16 @@ describe('news', () => {
     expect(contents).toMatch(/ onerror="/);
   });
 
+  it('carry the hostile links and frame only in the hostile-news scenario', async () => {
+    const links = async () =>
+      bodyOf<RestPost[]>(await backend.get('/wordpress/wp-json/wp/v2/posts?_embed')).map(
+        (post) => (post as RestPost & { link: string }).link,
+      );
+    expect(await links()).not.toContain('javascript:alert(document.cookie)');
+    await backend.reset('hostile-news');
+    expect(await links()).toContain('javascript:alert(document.cookie)');
+  });
+
   it('come from the older interface in the news-v1 scenario', async () => {
     await backend.reset('news-v1');
     const answer = await backend.get('/wordpress/api/get_recent_posts');

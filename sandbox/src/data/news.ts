@@ -15,10 +15,12 @@ export interface NewsPost {
   image?: string;
   /** The REST interface embeds the author even for articles without an image, unless told not to. */
   embedded: boolean;
+  /** An address the site sends in place of the article's own page (a hostile one, for sharing). */
+  link?: string;
 }
 
 export function articleUrl(post: NewsPost): string {
-  return sandboxUrl(`/wordpress/news/${post.slug}/`);
+  return post.link ?? sandboxUrl(`/wordpress/news/${post.slug}/`);
 }
 
 /**
@@ -102,4 +104,33 @@ export function demoNews(cal: DemoCalendar): NewsPost[] {
       embedded: true,
     },
   ];
+}
+
+/**
+ * An article whose every link and frame tries to take the app's page away or reach the phone:
+ * links in the title and the excerpt, a web address without slashes, an SVG link, a frame that
+ * asks for the camera and top navigation, ids named like the app's globals, and a `javascript:`
+ * address to share. Only the "hostile-news" scenario carries it.
+ */
+export function hostileNews(cal: DemoCalendar): NewsPost {
+  return {
+    id: 280,
+    slug: 'gewinnspiel-verlaengert',
+    title: 'Gewinnspiel <a href="https:evil.example/titel">verl&auml;ngert</a>',
+    excerpt: '<p>Noch eine Woche: <a href="https:evil.example/auszug">jetzt mitmachen</a></p>\n',
+    content:
+      '<div id="Capacitor"><img name="sqlitePlugin" src="' +
+      sandboxUrl('/images/news-inline.svg') +
+      '" alt="Gewinnspiel" width="800" height="450"></div>\n' +
+      '<p>Alle Infos <a href="https:evil.example/infos">auf der Aktionsseite</a>.</p>\n' +
+      '<p><svg width="120" height="24"><a xlink:href="' +
+      sandboxUrl('/external/instagram.html') +
+      '"><text x="0" y="18">Instagram</text></a></svg></p>\n' +
+      '<iframe src="' +
+      sandboxUrl('/wordpress/embed/modenschau/') +
+      '" title="Modenschau" allow="camera; microphone; geolocation; autoplay" sandbox="allow-top-navigation allow-forms allow-popups-to-escape-sandbox" width="560" height="315"></iframe>\n',
+    date: cal.wordpressDate(-2, 11, 0),
+    embedded: true,
+    link: 'javascript:alert(document.cookie)',
+  };
 }

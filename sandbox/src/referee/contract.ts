@@ -59,6 +59,8 @@ export interface Contract {
   method: 'GET' | 'POST' | 'PUT';
   /** Path pattern; ":name" captures one decoded segment. ":clientId" and ":appId" must be this app's. */
   path: string;
+  /** Captured segments the app percent-encodes (a scanned text); every other segment is sent as it is. */
+  encodedSegments?: readonly string[];
   query: QueryForm;
   headers: HeaderRule;
   body: BodyRule;

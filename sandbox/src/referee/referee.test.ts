@@ -42,6 +42,10 @@ const setPasswordBody = (hash: string) => ({
   hash,
 });
 
+/** Every digit as its percent escape: "4711" becomes "%34%37%31%31". */
+const encodeDigits = (id: number) =>
+  [...String(id)].map((digit) => '%' + digit.charCodeAt(0).toString(16)).join('');
+
 const me = (query: string) => () => backend.get(`/api/customers/me?${query}`);
 const stores = (query: string) => () => backend.get(`/api/clients/137/stores${query}`);
 
@@ -164,6 +168,25 @@ const groups: { rule: string; cases: Case[] }[] = [
           backend.get(`/api/customers/me?api_token=${annaToken}&7`, { Authorization: `Bearer ${annaToken}` }),
         status: 400,
         rule: 'headers',
+      },
+      {
+        name: 'the token as a cookie beside the query item',
+        send: () =>
+          backend.get(`/api/customers/me?api_token=${annaToken}&7`, { Cookie: `session=${annaToken}` }),
+        status: 400,
+        rule: 'headers',
+      },
+      {
+        name: 'a cookie named after the token',
+        send: () => backend.get('/api/clients/137/stores?7', { Cookie: 'theme=dark; api_token=forged' }),
+        status: 400,
+        rule: 'headers',
+      },
+      {
+        name: 'a cookie that carries no token',
+        send: () => backend.get('/api/clients/137/stores?7', { Cookie: 'theme=dark' }),
+        status: 200,
+        rule: null,
       },
       {
         name: 'a POST without Content-Type',
@@ -351,6 +374,43 @@ const groups: { rule: string; cases: Case[] }[] = [
           }),
         status: 400,
         rule: 'api_version',
+      },
+      {
+        name: 'a percent-encoded client id',
+        send: () => backend.get('/api/clients/%3137/stores?7'),
+        status: 400,
+        rule: 'path',
+      },
+      {
+        name: 'a percent-encoded customer id',
+        send: () =>
+          backend.get(`/api/customers/${encodeDigits(anna.id)}/transactions?api_token=${annaToken}&7`),
+        status: 400,
+        rule: 'path',
+      },
+      {
+        name: 'a percent-encoded campaign id',
+        send: () =>
+          backend.sendJson('PUT', `/api/customers/${anna.id}/campaigns/%39001?api_token=${annaToken}`, {}),
+        status: 400,
+        rule: 'path',
+      },
+      {
+        name: 'a percent-encoded fixed segment',
+        send: () => backend.get('/api/clients/137/%73tores?7'),
+        status: 400,
+        rule: 'path',
+      },
+      {
+        name: 'a scanned text, which alone is percent-encoded',
+        send: () =>
+          backend.sendJson(
+            'POST',
+            `/api/customers/${anna.id}/qr_campaigns/%47LUECKSRAD?api_token=${annaToken}&7`,
+            [],
+          ),
+        status: 200,
+        rule: null,
       },
       {
         name: 'another client id in the path',

@@ -2,7 +2,9 @@ import type { SandboxRequest } from '../http/request';
 import { checkBody } from './body';
 import type { Contract, RefereeContext, Violation } from './contract';
 import { violation } from './contract';
+import { checkCookieCredentials } from './cookie-credentials';
 import { checkHeaders } from './headers';
+import { checkPathSegments } from './path-segments';
 import type { QueryValues } from './query-form';
 import { checkQuery } from './query-form';
 
@@ -14,8 +16,9 @@ export type Verdict =
   | { kind: 'unknown-token' };
 
 /**
- * Judges one request against its endpoint's contract: the ids in the path, the query form, the
- * headers, the body members with their order and values, then whose customer the token opens.
+ * Judges one request against its endpoint's contract: the path as written and its ids, the query
+ * form, the headers and cookies, the body members with their order and values, then whose
+ * customer the token opens.
  */
 export function judge(
   contract: Contract,
@@ -29,13 +32,15 @@ export function judge(
     status,
   });
 
-  const pathComplaint = checkPathIds(params, ctx);
+  const pathComplaint = checkPathSegments(contract, request.pathname) ?? checkPathIds(params, ctx);
   if (pathComplaint) return reject(pathComplaint);
 
   const query = checkQuery(contract.query, request.rawQuery, ctx);
   if (!query.ok) return reject(query.violation);
 
-  const headers = checkHeaders(contract.headers, request.method, request.headers);
+  const headers =
+    checkHeaders(contract.headers, request.method, request.headers) ??
+    checkCookieCredentials(request.headers, ctx);
   if (headers) return reject(headers);
 
   const body = checkBody(contract.body, request.method, request.bodyText, ctx);

@@ -2,7 +2,7 @@ import { demoAppSettings, NEWS_SOURCES } from '../data/app-settings';
 import { DemoCalendar } from '../data/calendar';
 import { annasCampaigns, bensCampaigns, manyCampaigns } from '../data/campaigns';
 import { DEMO_CUSTOMERS, demoCustomers } from '../data/customers';
-import { demoNews } from '../data/news';
+import { demoNews, hostileNews } from '../data/news';
 import { annasPurchases, bensPurchases, manyPurchases } from '../data/purchases';
 import { demoQrCodes } from '../data/qr-codes';
 import { demoStores } from '../data/stores';
@@ -39,6 +39,12 @@ export const SCENARIOS: Record<string, Scenario> = {
     adjust: (state) => {
       state.settings.news_api_type = 'wordpress';
       state.settings.news_api_url = NEWS_SOURCES.wordpress;
+    },
+  },
+  'hostile-news': {
+    description: 'One more article whose links, frame and ids try to reach past the article.',
+    adjust: (state) => {
+      state.news.push(hostileNews(state.calendar));
     },
   },
   'registration-closed': {

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 
 /**
@@ -30,6 +31,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
     IonContent,
     TranslatePipe,
     NetworkConnectionComponent,
+    ImageSourcePipe,
   ],
   template: `
     <ion-header>
@@ -40,8 +42,8 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding account-dialog">
-      @if (logo() !== null) {
-        <img class="account-dialog-logo" [src]="logo()" alt="" />
+      @if (logo() | imageSource; as picture) {
+        <img class="account-dialog-logo" [src]="picture" alt="" />
       }
       <ng-content />
     </ion-content>

@@ -34,7 +34,7 @@ import { AppSettings, CountryEntry, ExtraRegistrationField } from '../../core/ap
 import { LinkService } from '../../core/navigation/link.service';
 import { RegistrationPersonalData } from '../../core/session/account-requests';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
@@ -68,7 +68,7 @@ const emailInUse = 'Email address already in use';
     IonModal,
     IonButton,
     TranslatePipe,
-    SafeHtmlPipe,
+    HtmlLinkPipe,
     FormErrorComponent,
   ],
   templateUrl: './customer-registration-modal.html',

@@ -1,7 +1,14 @@
 import { PageEntry } from '../../core/navigation/page-entry';
 
-/** Every page of the app, in one table; `provideAppPages` hands it to the navigator. */
+/** Every page of the app, in one table sorted by name; `provideAppPages` hands it to the navigator. */
 export const pageRegistry = [
+  {
+    name: 'BasePage',
+    segment: 'base',
+    priority: 'low',
+    byName: true,
+    load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
+  },
   {
     name: 'CustomerActivationLoginModalPage',
     segment: 'customer-activation-login-modal',

@@ -13,6 +13,8 @@ import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
 import { NewsProvider } from '../../news/news.provider';
+import { PushProvider } from '../../core/push/push.provider';
+import { DeepLinkRouter } from '../deep-links/deep-link-router';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
@@ -36,7 +38,14 @@ const settingsRecord: AppSettings = {
   android_rating_url: 'market://details?id=app',
 };
 
-function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | 'android' | 'web' } = {}) {
+function setup(
+  options: {
+    storedUser?: unknown;
+    online?: boolean;
+    os?: 'ios' | 'android' | 'web';
+    readFails?: boolean;
+  } = {},
+) {
   const settings = new BehaviorSubject<AppSettings>({});
   const loadFailed = new BehaviorSubject<boolean>(false);
   const journal: string[] = [];
@@ -65,7 +74,8 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
         provide: StorageProvider,
         useValue: {
           convertOldStorage: () => journal.push('conversion started'),
-          get: (key: string) => Promise.resolve(stored[key]),
+          get: (key: string) =>
+            options.readFails ? Promise.reject(new Error('database closed')) : Promise.resolve(stored[key]),
         },
       },
       {
@@ -110,6 +120,16 @@ function setup(options: { storedUser?: unknown; online?: boolean; os?: 'ios' | '
         },
       },
       { provide: NewsProvider, useValue: {} },
+      { provide: PushProvider, useValue: { initialize: () => journal.push('push') } },
+      {
+        provide: DeepLinkRouter,
+        useValue: {
+          checkDeepLink: (firstPage: Promise<void>) => {
+            journal.push('deep links');
+            void firstPage.then(() => journal.push('links routed'));
+          },
+        },
+      },
     ],
   });
   const events = TestBed.inject(EventBus);
@@ -123,7 +143,10 @@ describe('AppStartup', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('waits for the conversion before starting the device services and choosing the first page', async () => {
     const { startup, events, journal } = setup();
@@ -133,7 +156,15 @@ describe('AppStartup', () => {
 
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal.slice(2)).toEqual(['user read again', 'connectivity', 'analytics', 'root SliderPage {}']);
+    expect(journal.slice(2)).toEqual([
+      'user read again',
+      'connectivity',
+      'analytics',
+      'push',
+      'deep links',
+      'root SliderPage {}',
+      'links routed',
+    ]);
   });
 
   it('hides the splash screen 1000 ms after choosing the slider', async () => {
@@ -165,7 +196,8 @@ describe('AppStartup', () => {
       await vi.advanceTimersByTimeAsync(0);
     }
     expect(journal.filter((line) => line.startsWith('root'))).toEqual(['root SliderPage {}']);
-    expect(journal.at(-1)).toBe('menu opened');
+    // A link that started the app is routed over the home page and its open menu.
+    expect(journal.slice(-2)).toEqual(['menu opened', 'links routed']);
     expect(alerts).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1000);
@@ -190,22 +222,55 @@ describe('AppStartup', () => {
     { name: 'offline, without a customer', storedUser: null, failed: false, online: false },
     { name: 'offline, with a customer', storedUser: anna, failed: false, online: false },
     {
+      name: 'offline, with a customer whose settings failed before the first page was chosen',
+      storedUser: anna,
+      failed: true,
+      online: false,
+    },
+    {
       name: 'online, with a customer whose settings failed to load',
       storedUser: anna,
       failed: true,
       online: true,
     },
-  ])('shows the no-network page $name', async ({ storedUser, failed, online }) => {
-    const { startup, events, loadFailed, journal } = setup({ storedUser, online });
-    loadFailed.next(failed);
+  ])(
+    'shows the no-network page $name and hides the splash screen',
+    async ({ storedUser, failed, online }) => {
+      const { startup, events, loadFailed, journal } = setup({ storedUser, online });
+      loadFailed.next(failed);
+      startup.start();
+      await vi.advanceTimersByTimeAsync(0);
+      events.publish('storage:conversion-check', true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(journal).toContain('root NoNetworkPage {}');
+      expect(journal.filter((line) => line.startsWith('root ') && line !== 'root NoNetworkPage {}')).toEqual(
+        [],
+      );
+      expect(vi.mocked(console.log).mock.calls.some(([line]) => line === 'AppComponent: OFFLINE')).toBe(
+        !online,
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(journal).toContain('splash hidden');
+    },
+  );
+
+  it('starts with the slider when "user" cannot be read', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { startup, events, journal } = setup({ storedUser: anna, readFails: true });
     startup.start();
     await vi.advanceTimersByTimeAsync(0);
     events.publish('storage:conversion-check', true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toContain('root NoNetworkPage {}');
-    expect(journal.filter((line) => line.startsWith('root ') && line !== 'root NoNetworkPage {}')).toEqual(
-      [],
+    await vi.advanceTimersByTimeAsync(1000);
+    process.off('unhandledRejection', unhandled);
+    expect(journal).toContain('root SliderPage {}');
+    expect(journal.at(-1)).toBe('splash hidden');
+    expect(console.error).toHaveBeenCalledWith(
+      'AppComponent: Could not read the stored customer',
+      expect.any(Error),
     );
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('treats a stored record without id or token as no customer', async () => {

@@ -18,6 +18,8 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
+import { PushProvider } from '../../core/push/push.provider';
+import { DeepLinkRouter } from '../deep-links/deep-link-router';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -46,6 +48,12 @@ export class AppStartup {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
+  private readonly push = inject(PushProvider);
+  private readonly deepLinks = inject(DeepLinkRouter);
+
+  /** Settles when the first page is on screen; links that started the app are routed after it. */
+  private readonly firstPage: Promise<void>;
+  private firstPageShown!: () => void;
 
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
@@ -53,6 +61,7 @@ export class AppStartup {
   constructor() {
     // Created now so that their first work starts before any answer can arrive.
     inject(NewsProvider);
+    this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 
   /** Runs once, when the root component is created. */
@@ -84,6 +93,8 @@ export class AppStartup {
   postInitialize(): void {
     this.connectivity.addConnectivityListeners();
     this.analytics.initialize();
+    this.push.initialize();
+    this.deepLinks.checkDeepLink(this.firstPage);
     this.links.pageOpened$.subscribe((event) => {
       if (event.root) {
         void this.openPage(event.link, event.params);
@@ -91,16 +102,13 @@ export class AppStartup {
         void this.navigator.openNamedPage(event.link, event.params, false);
       }
     });
-    void this.storage
-      .get<User>('user')
-      .then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
+    void this.readStoredUser().then((user) => (isCustomer(user) ? this.openHomePage() : this.openSlider()));
   }
 
   /** Opens `page` as the root when online, the no-network page otherwise. */
   async openStartPage(page: string | undefined, openMenu = false): Promise<void> {
     if (!this.connectivity.isOnline()) {
-      await this.navigator.setRoot('NoNetworkPage');
-      log('OFFLINE');
+      await this.openNoNetworkPage();
       return;
     }
     if (page === undefined) {
@@ -110,6 +118,7 @@ export class AppStartup {
     if (openMenu) {
       await this.menu.open();
     }
+    this.firstPageShown();
   }
 
   async presentUpdateAlert(
@@ -143,9 +152,27 @@ export class AppStartup {
     await alert.present();
   }
 
+  /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */
+  private async readStoredUser(): Promise<User | null> {
+    try {
+      return await this.storage.get<User>('user');
+    } catch (error) {
+      log.error('Could not read the stored customer', error);
+      return null;
+    }
+  }
+
   private openSlider(): void {
     void this.openStartPage('SliderPage');
-    setTimeout(() => void this.splashScreen.hide(), splashDelayMs);
+    this.hideSplashScreenLater();
+  }
+
+  /** Every choice of a first page ends with the splash screen gone, or it covers the app for the run. */
+  private hideSplashScreenLater(then?: () => void): void {
+    setTimeout(() => {
+      void this.splashScreen.hide();
+      then?.();
+    }, splashDelayMs);
   }
 
   private openHomePage(): void {
@@ -157,7 +184,8 @@ export class AppStartup {
   private showHomePage(settings: AppSettings, failed: boolean): void {
     if (failed) {
       // Without settings there is no home page to show; the no-network page offers a new start.
-      void this.navigator.setRoot('NoNetworkPage');
+      void this.openNoNetworkPage();
+      this.hideSplashScreenLater();
       return;
     }
     if (settings.homepage === '') {
@@ -165,8 +193,7 @@ export class AppStartup {
     } else {
       void this.openStartPage(settings.homepage, settings.open_menu === true);
     }
-    setTimeout(() => {
-      void this.splashScreen.hide();
+    this.hideSplashScreenLater(() => {
       if (settings.update_warning_active === true) {
         void this.presentUpdateAlert(
           String(settings.update_warning_text ?? ''),
@@ -175,6 +202,14 @@ export class AppStartup {
           String(settings.android_rating_url ?? ''),
         );
       }
-    }, splashDelayMs);
+    });
+  }
+
+  private async openNoNetworkPage(): Promise<void> {
+    await this.navigator.setRoot('NoNetworkPage');
+    this.firstPageShown();
+    if (!this.connectivity.isOnline()) {
+      log('OFFLINE');
+    }
   }
 }

@@ -99,3 +99,24 @@ export const preloadedImageFields = [
   'slider_image_3',
   'client_logo',
 ] as const;
+
+/** Whether `value` is a record whose `fields` all hold text: the entry shapes the server promises. */
+function hasTextFields(value: unknown, fields: readonly string[]): boolean {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const entry = value as Record<string, unknown>;
+  return fields.every((field) => typeof entry[field] === 'string');
+}
+
+export function isNavigationEntry(value: unknown): value is NavigationEntry {
+  return hasTextFields(value, ['name', 'link', 'icon']);
+}
+
+export function isLinkEntry(value: unknown): value is LinkEntry {
+  return hasTextFields(value, ['type', 'link']);
+}
+
+export function isMenuLinkEntry(value: unknown): value is MenuLinkEntry {
+  return hasTextFields(value, ['link', 'css_class', 'icon']);
+}

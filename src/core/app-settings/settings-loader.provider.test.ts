@@ -55,7 +55,10 @@ describe('SettingsLoaderProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('asks for the settings with the locale and a cache-buster, once', () => {
     create();
@@ -114,6 +117,77 @@ describe('SettingsLoaderProvider', () => {
     );
   });
 
+  it.each([
+    { name: 'no "data" member', body: {} },
+    { name: '"data" null', body: { data: null } },
+    { name: '"data" a list', body: { data: [] } },
+    { name: 'an empty body', body: null },
+  ])('takes a success answer with $name as a failed load', async ({ body }) => {
+    const loader = create();
+    http.expectOne((r) => r.url.startsWith('/api/clients')).flush(body);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loader.loadFailed.value).toBe(true);
+    expect(await firstValueFrom(loader.subscribeToDataService())).toEqual({});
+    expect(stored).toEqual([]);
+    expect(events).toEqual([]);
+    expect(preload).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith(
+      'SettingsLoaderProvider: subscribing to DataService: ',
+      expect.any(Error),
+    );
+  });
+
+  it('skips and logs malformed menu, navigation and link entries, keeping the rest', async () => {
+    const loader = create();
+    const news = { name: 'Neuigkeiten', link: 'NewsPage', icon: 'fal fa-newspaper' };
+    const web = { link: 'https://shop.example', css_class: 'web', icon: 'icon-web' };
+    const faq = { type: 'faq', link: 'https://shop.example/faq' };
+    http
+      .expectOne((r) => r.url.startsWith('/api/clients'))
+      .flush({
+        data: {
+          navigation: [
+            news,
+            { name: 'Ohne Ziel', icon: 'fal fa-cog' },
+            null,
+            { name: 7, link: 'NewsPage', icon: '' },
+          ],
+          menu_links: [
+            { css_class: 'x', icon: 'fal fa-cog' },
+            { link: 42, css_class: 'x', icon: '' },
+            web,
+            'SettingsPage',
+          ],
+          links: [{ type: 'imprint' }, faq],
+        },
+      });
+    expect(await firstValueFrom(loader.subscribeToNavigation())).toEqual([news]);
+    expect(await firstValueFrom(loader.subscribeToMenuLinks())).toEqual([web]);
+    expect(await firstValueFrom(loader.subscribeToLinks())).toEqual([faq]);
+    expect(await firstValueFrom(loader.getNavigationName('NewsPage'))).toBe('Neuigkeiten');
+    const skipped = vi.mocked(console.error).mock.calls.map(([line]) => line);
+    expect(skipped).toEqual([
+      'SettingsLoaderProvider: Skipping malformed "navigation" entry 1',
+      'SettingsLoaderProvider: Skipping malformed "navigation" entry 2',
+      'SettingsLoaderProvider: Skipping malformed "navigation" entry 3',
+      'SettingsLoaderProvider: Skipping malformed "links" entry 0',
+      'SettingsLoaderProvider: Skipping malformed "menu_links" entry 0',
+      'SettingsLoaderProvider: Skipping malformed "menu_links" entry 1',
+      'SettingsLoaderProvider: Skipping malformed "menu_links" entry 3',
+    ]);
+  });
+
+  it('reports a failed preload and announces the end of preloading all the same', async () => {
+    create();
+    preload.mockRejectedValue(new Error('Failed to load image: https://shop.example/logo.png'));
+    http.expectOne((r) => r.url.startsWith('/api/clients')).flush({ data: record });
+    expect(events).toEqual(['images:preloaded']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['images:preloaded', 'images:preloaded']);
+    expect(console.log).toHaveBeenCalledWith('[info] Some errors occurred while preloading images');
+    expect(console.log).not.toHaveBeenCalledWith('[info] All images preloaded');
+  });
+
   it('derives page titles and links, the first entry winning and "" for none', async () => {
     const loader = create();
     const titles: string[] = [];
@@ -128,6 +202,30 @@ describe('SettingsLoaderProvider', () => {
 });
 
 describe('ImagePreloader', () => {
+  /** An off-screen image that fails for addresses containing "broken" and loads the others. */
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(url: string) {
+      setTimeout(() => (url.includes('broken') ? this.onerror?.() : this.onload?.()), url.length);
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fails with the first image that cannot be loaded', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({});
+    const preloading = TestBed.inject(ImagePreloader).preloadImages(
+      'https://shop.example/a.png',
+      'https://shop.example/broken.png',
+      'https://shop.example/c.png',
+    );
+    await expect(preloading).rejects.toThrow('Failed to load image: https://shop.example/broken.png');
+    expect(info).toHaveBeenCalledWith('[info] Image preloaded', 'https://shop.example/a.png');
+  });
+
   it('skips a missing URL with a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({});

@@ -6,7 +6,16 @@ import { EventBus } from '../events/event-bus';
 import { Logger } from '../logging/logger';
 import { consoleLog } from '../logging/console-log';
 import { StorageProvider } from '../storage/storage.provider';
-import { AppSettings, LinkEntry, MenuLinkEntry, NavigationEntry, preloadedImageFields } from './app-settings';
+import {
+  AppSettings,
+  LinkEntry,
+  MenuLinkEntry,
+  NavigationEntry,
+  isLinkEntry,
+  isMenuLinkEntry,
+  isNavigationEntry,
+  preloadedImageFields,
+} from './app-settings';
 import { ImagePreloader } from './image-preloader';
 
 const log = consoleLog('SettingsLoaderProvider');
@@ -90,12 +99,22 @@ export class SettingsLoaderProvider {
         query: { form: 'localeAndCacheBuster', locale: this.config.getLocale() },
       })
       .subscribe({
-        next: (answer) => this.receive(isRecord(answer?.data) ? answer.data : {}),
-        error: (error: unknown) => {
-          log.error('subscribing to DataService: ', error);
-          this.loadFailed.next(true);
+        next: (answer) => {
+          // An answer without its record is no settings at all: taking it as {} would wipe the
+          // stored copy of an earlier run.
+          if (isRecord(answer?.data)) {
+            this.receive(answer.data);
+          } else {
+            this.fail(new Error('The settings answer carries no "data" record'));
+          }
         },
+        error: (error: unknown) => this.fail(error),
       });
+  }
+
+  private fail(error: unknown): void {
+    log.error('subscribing to DataService: ', error);
+    this.loadFailed.next(true);
   }
 
   private receive(record: AppSettings): void {
@@ -113,18 +132,30 @@ export class SettingsLoaderProvider {
     this.events.publish('images:preloaded', true);
 
     this.settingsStream!.next(record);
-    this.navigation.next(listOf(record.navigation));
-    this.links.next(listOf(record.links));
-    this.menuLinks.next(listOf(record.menu_links));
+    this.navigation.next(listOf('navigation', record.navigation, isNavigationEntry));
+    this.links.next(listOf('links', record.links, isLinkEntry));
+    this.menuLinks.next(listOf('menu_links', record.menu_links, isMenuLinkEntry));
 
     this.storage.set('appSettings', record);
     setTimeout(() => this.events.publish('app-settings:loaded', true), settingsLoadedDelayMs);
   }
 }
 
-/** A list from the server, or the empty list when the field is absent or malformed. */
-function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+/**
+ * A list from the server without its malformed entries, or the empty list when the field is absent
+ * or no list: one bad entry must not take the side menu or a page title with it.
+ */
+function listOf<T>(field: string, value: unknown, isEntry: (entry: unknown) => entry is T): T[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.filter((entry: unknown, index) => {
+    if (isEntry(entry)) {
+      return true;
+    }
+    log.error(`Skipping malformed "${field}" entry ${index}`, entry);
+    return false;
+  });
 }
 
 function isRecord(value: unknown): value is AppSettings {

@@ -5,18 +5,21 @@ import { NetworkStatus } from '../../platform/network-status';
 import { ConnectivityService } from './connectivity.service';
 
 describe('ConnectivityService', () => {
-  const signals = {
-    webViewOnline: new Subject<void>(),
-    webViewOffline: new Subject<void>(),
-    connected: new Subject<void>(),
-    disconnected: new Subject<void>(),
-  };
+  let signals: Record<'webViewOnline' | 'webViewOffline' | 'connected' | 'disconnected', Subject<void>>;
   let online: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.restoreAllMocks();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     online = true;
+    // Fresh per test: a service of an earlier test must not hear this test's signals.
+    signals = {
+      webViewOnline: new Subject<void>(),
+      webViewOffline: new Subject<void>(),
+      connected: new Subject<void>(),
+      disconnected: new Subject<void>(),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: NetworkStatus, useValue: { ...signals, isOnline: () => online } },
@@ -54,5 +57,21 @@ describe('ConnectivityService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(service.online()).toBe(true);
     expect(console.log).toHaveBeenCalledWith('ConnectivityService: Network connected');
+  });
+
+  it.each([
+    { name: 'a disconnect', loss: 'disconnected' as const },
+    { name: 'the web view’s "offline" event', loss: 'webViewOffline' as const },
+  ])('stays offline when $name follows a connect within 3000 ms', async ({ loss }) => {
+    const service = TestBed.inject(ConnectivityService);
+    await vi.advanceTimersByTimeAsync(0);
+    service.addConnectivityListeners();
+
+    signals.connected.next();
+    await vi.advanceTimersByTimeAsync(1000);
+    signals[loss].next();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(service.online()).toBe(false);
+    expect(console.log).not.toHaveBeenCalledWith('ConnectivityService: Network connected');
   });
 });

@@ -15,6 +15,8 @@ export class ConnectivityService {
   private readonly device = inject(Device);
   private readonly onlineFlag = signal(false);
   private listening = false;
+  /** The connect signal's pending timer; a later loss of the network must not be overtaken by it. */
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** True when running as the installed phone app. */
   readonly onDevice = this.device.installed;
@@ -46,17 +48,31 @@ export class ConnectivityService {
     });
     this.network.webViewOffline.subscribe(() => {
       log('OFFLINE');
-      this.onlineFlag.set(false);
+      this.goOffline();
     });
     this.network.disconnected.subscribe(() => {
       log('Network disconnected');
-      this.onlineFlag.set(false);
+      this.goOffline();
     });
-    this.network.connected.subscribe(() =>
-      setTimeout(() => {
+    this.network.connected.subscribe(() => {
+      if (this.connectTimer !== undefined) {
+        return;
+      }
+      this.connectTimer = setTimeout(() => {
+        this.connectTimer = undefined;
         log('Network connected');
         this.onlineFlag.set(true);
-      }, connectDelayMs),
-    );
+      }, connectDelayMs);
+    });
+  }
+
+  private goOffline(): void {
+    this.cancelConnectTimer();
+    this.onlineFlag.set(false);
+  }
+
+  private cancelConnectTimer(): void {
+    clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
   }
 }

@@ -66,15 +66,52 @@ describe('LinkService', () => {
     ]);
   });
 
+  it.each(['whatsapp://send?text=Hallo', 'instagram://user?username=shop', 'fb://profile/1', 'mailto:a@shop.example'])(
+    'hands the app link %s to the phone',
+    (url) => {
+      links.openLink(url, '_system');
+      expect(opened).toEqual([{ url, target: '_system' }]);
+      expect(events).toEqual([['Externer Link', url]]);
+    },
+  );
+
   it.each([
     'javascript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     ' JaVaScRiPt:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0000vbscript:msgbox(1)',
     '',
     'file:///etc/passwd',
+    'blob:https://shop.example/1',
+    'about:blank',
+    'content://media/1',
+    'intent://scan/#Intent;end',
+    'NewsPage',
   ])('refuses %j', (url) => {
-    links.openLink(url);
+    links.openLink(url, '_system');
     expect(opened).toEqual([]);
     expect(events).toEqual([]);
   });
+
+  it.each([
+    { url: 'https://shop.example/filialen/', target: '_blank', options: 'location=no,enableViewportScale=yes' },
+    { url: 'https:evil.example', target: '_blank', options: 'location=no,enableViewportScale=yes' },
+    { url: 'mailto:service@shop.example', target: '_system', options: undefined },
+    { url: 'tel:+498912345', target: '_system', options: undefined },
+    { url: 'market://details?id=shop', target: '_system', options: undefined },
+  ])('opens the markup link $url with $target', ({ url, target, options }) => {
+    const open = vi.spyOn(TestBed.inject(Browser), 'open');
+    links.openMarkupLink(url);
+    expect(open).toHaveBeenCalledExactlyOnceWith(url, target, ...(options ? [options] : []));
+  });
+
+  it.each(['whatsapp://send?text=Hallo', 'javascript:alert(1)', '/wp-admin/', 'data:text/html,x'])(
+    'opens no markup link %j: articles keep to web, mail, phone and store links',
+    (url) => {
+      links.openMarkupLink(url);
+      expect(opened).toEqual([]);
+      expect(console.log).toHaveBeenCalledWith('LinkService: Refused to open a link of this kind: ' + url.slice(0, 40));
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, isObservable } from 'rxjs';
 import { Browser, BrowserTarget } from '../../platform/browser';
-import { isOpenableUrl } from './safe-url';
+import { isArticleLinkUrl, isExternalLinkUrl, isWebUrl } from './safe-url';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { consoleLog } from '../logging/console-log';
 import { parseQuery } from './parse-query';
@@ -16,6 +16,9 @@ export interface PageOpened extends LinkClicked {
 }
 
 const log = consoleLog('LinkService');
+
+/** The app's browser window for links in server markup: no address bar, the page may be scaled to fit. */
+export const markupWindowOptions = 'location=no,enableViewportScale=yes';
 
 /**
  * Opens pages by name and outside addresses. The root component listens to the two streams; they
@@ -51,19 +54,35 @@ export class LinkService {
   }
 
   /**
-   * Opens an outside address, or every address a stream delivers, reporting each one. Only web,
-   * mail, phone and app-store addresses are opened: server data must never run script in the app.
+   * Opens an outside address, or every address a stream delivers, reporting each one. Any scheme
+   * but those that run script or reach local data (`javascript:`, `data:`, `file:` …) is handed
+   * on, so that the retailer's settings can link to messenger and social apps.
    */
   openLink(url: string | Observable<string>, target?: BrowserTarget): void {
     if (isObservable(url)) {
       url.subscribe({ next: (each) => this.openLink(each, target), error: () => undefined });
       return;
     }
-    if (!isOpenableUrl(url)) {
+    if (!isExternalLinkUrl(url)) {
       log('Refused to open a link of this kind: ' + url.slice(0, 40));
       return;
     }
     this.analytics.trackEvent('Externer Link', url);
     this.browser.open(url, target);
+  }
+
+  /**
+   * Opens a link tapped in server markup (articles, settings texts): a web page in the app's
+   * browser window over the app, a mail, phone or store link on the phone, which the browser
+   * window cannot show. Only web, mail, phone and store links are opened.
+   */
+  openMarkupLink(url: string): void {
+    if (!isArticleLinkUrl(url)) {
+      log('Refused to open a link of this kind: ' + url.slice(0, 40));
+    } else if (isWebUrl(url)) {
+      this.browser.open(url, '_blank', markupWindowOptions);
+    } else {
+      this.browser.open(url, '_system');
+    }
   }
 }

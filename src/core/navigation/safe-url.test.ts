@@ -1,35 +1,83 @@
-import { isOpenableUrl, isWebUrl } from './safe-url';
+import { isAbsoluteUrl, isArticleLinkUrl, isExternalLinkUrl, isImageUrl, isWebUrl } from './safe-url';
 
-describe('isOpenableUrl and isWebUrl', () => {
+describe('address rules', () => {
   it.each([
-    { url: 'https://shop.example/news/sommer-sale/', openable: true, web: true },
-    { url: 'http://shop.example', openable: true, web: true },
-    { url: 'HTTPS://SHOP.EXAMPLE/', openable: true, web: true },
-    { url: 'mailto:service@shop.example', openable: true, web: false },
-    { url: 'tel:+498912345', openable: true, web: false },
-    { url: 'itms-apps://itunes.apple.com/app/id123456', openable: true, web: false },
-    { url: 'market://details?id=example.shop', openable: true, web: false },
-    { url: 'javascript:alert(1)', openable: false, web: false },
-    { url: 'JaVaScRiPt:alert(1)', openable: false, web: false },
-    { url: ' javascript:alert(1)', openable: false, web: false },
-    { url: 'java\tscript:alert(1)', openable: false, web: false },
-    { url: 'java\nscript:alert(1)', openable: false, web: false },
-    { url: '\u0000javascript:alert(1)', openable: false, web: false },
-    { url: 'data:text/html,<script>alert(1)</script>', openable: false, web: false },
-    { url: 'vbscript:msgbox(1)', openable: false, web: false },
-    { url: 'file:///etc/passwd', openable: false, web: false },
-    { url: 'intent://scan/#Intent;scheme=zxing;end', openable: false, web: false },
-    { url: '/wordpress/filialen/', openable: false, web: false },
-    { url: '//evil.example/', openable: false, web: false },
-    { url: 'http://', openable: false, web: false },
-    { url: '', openable: false, web: false },
-  ])('$url: openable $openable, web $web', ({ url, openable, web }) => {
-    expect(isOpenableUrl(url)).toBe(openable);
+    { url: 'https://shop.example/news/sommer-sale/', article: true, external: true, web: true },
+    { url: 'http://shop.example', article: true, external: true, web: true },
+    { url: 'HTTPS://SHOP.EXAMPLE/', article: true, external: true, web: true },
+    { url: 'https:evil.example', article: true, external: true, web: true },
+    { url: 'mailto:service@shop.example', article: true, external: true, web: false },
+    { url: 'tel:+498912345', article: true, external: true, web: false },
+    { url: 'itms-apps://itunes.apple.com/app/id123456', article: true, external: true, web: false },
+    { url: 'market://details?id=example.shop', article: true, external: true, web: false },
+    { url: 'whatsapp://send?text=Hallo', article: false, external: true, web: false },
+    { url: 'whatsapp:send?phone=498912345', article: false, external: true, web: false },
+    { url: 'instagram://user?username=shop', article: false, external: true, web: false },
+    { url: 'fb://profile/1234', article: false, external: true, web: false },
+    { url: ' WhatsApp://send', article: false, external: true, web: false },
+    { url: 'javascript:alert(1)', article: false, external: false, web: false },
+    { url: 'JaVaScRiPt:alert(1)', article: false, external: false, web: false },
+    { url: ' javascript:alert(1)', article: false, external: false, web: false },
+    { url: 'java\tscript:alert(1)', article: false, external: false, web: false },
+    { url: 'java\nscript:alert(1)', article: false, external: false, web: false },
+    { url: 'java\rscript:alert(1)', article: false, external: false, web: false },
+    { url: '\u0000javascript:alert(1)', article: false, external: false, web: false },
+    { url: '\u001fjavascript:alert(1)\u0000', article: false, external: false, web: false },
+    { url: 'data:text/html,<script>alert(1)</script>', article: false, external: false, web: false },
+    { url: 'DATA:text/html,x', article: false, external: false, web: false },
+    { url: 'vbscript:msgbox(1)', article: false, external: false, web: false },
+    { url: 'file:///etc/passwd', article: false, external: false, web: false },
+    { url: 'blob:https://shop.example/1b2c', article: false, external: false, web: false },
+    { url: 'about:blank', article: false, external: false, web: false },
+    { url: 'content://media/external/images/1', article: false, external: false, web: false },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', article: false, external: false, web: false },
+    { url: 'ＪAVASCRIPT:alert(1)', article: false, external: false, web: false },
+    { url: '/wordpress/filialen/', article: false, external: false, web: false },
+    { url: '//evil.example/', article: false, external: false, web: false },
+    { url: 'NewsPage', article: false, external: false, web: false },
+    { url: 'http://', article: false, external: false, web: false },
+    { url: '', article: false, external: false, web: false },
+  ])('$url: in articles $article, from the settings $external, web $web', ({ url, article, external, web }) => {
+    expect(isArticleLinkUrl(url)).toBe(article);
+    expect(isExternalLinkUrl(url)).toBe(external);
     expect(isWebUrl(url)).toBe(web);
   });
 
   it.each([null, undefined, 42, { href: 'https://shop.example' }])('refuses the non-text %s', (url) => {
-    expect(isOpenableUrl(url)).toBe(false);
+    expect(isArticleLinkUrl(url)).toBe(false);
+    expect(isExternalLinkUrl(url)).toBe(false);
     expect(isWebUrl(url)).toBe(false);
+    expect(isImageUrl(url)).toBe(false);
+    expect(isAbsoluteUrl(url)).toBe(false);
+  });
+
+  it.each([
+    { url: 'https://shop.example/a.jpg', image: true },
+    { url: 'data:image/png;base64,iVBORw0KGgo=', image: true },
+    { url: 'DATA:IMAGE/JPEG;base64,/9j/', image: true },
+    { url: 'data:image/gif,GIF89a', image: true },
+    { url: 'data:image/webp;base64,UklGR', image: true },
+    { url: 'data:image/svg+xml,<svg onload="alert(1)"/>', image: false },
+    { url: 'data:image/pngx;base64,AAAA', image: false },
+    { url: 'data:text/html,<script>alert(1)</script>', image: false },
+    { url: 'javascript:alert(1)', image: false },
+    { url: 'file:///var/mobile/a.jpg', image: false },
+    { url: '/images/a.png', image: false },
+    { url: 'a.png', image: false },
+    { url: '', image: false },
+  ])('$url as a picture: $image', ({ url, image }) => {
+    expect(isImageUrl(url)).toBe(image);
+  });
+
+  it.each([
+    { link: 'https://shop.example/', absolute: true },
+    { link: 'whatsapp:send?phone=1', absolute: true },
+    { link: 'mailto:service@shop.example', absolute: true },
+    { link: 'javascript:alert(1)', absolute: true },
+    { link: 'VouchersPage', absolute: false },
+    { link: 'SettingsPage?step=2&time=10:30', absolute: false },
+    { link: '', absolute: false },
+  ])('$link is an outside address: $absolute', ({ link, absolute }) => {
+    expect(isAbsoluteUrl(link)).toBe(absolute);
   });
 });

@@ -667,8 +667,6 @@ describe('AuthProvider', () => {
         auth.isAuthenticated() ? auth.getUserName() : 'Hallo lieber Neukunde',
       );
       expect(greeting()).toBe('Dr. Anna Muster');
-      const logouts: string[] = [];
-      auth.loggedOut.subscribe(() => logouts.push('logged out'));
 
       await auth.doLogout();
 
@@ -678,7 +676,6 @@ describe('AuthProvider', () => {
       expect(await auth.getUser()).toBeNull();
       expect(await firstValueFrom(auth.getUserObservable())).toEqual({});
       expect(storage.values.has('user')).toBe(false);
-      expect(logouts).toEqual(['logged out']);
       expect(consoleLines).toContainEqual(['AuthProvider: Clear all personal data']);
     });
 

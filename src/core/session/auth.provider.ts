@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Observable, Subject, defer, firstValueFrom, map } from 'rxjs';
+import { Observable, defer, firstValueFrom, map } from 'rxjs';
 import { SettingsProvider } from '../config/settings.provider';
 import { BackendClient } from '../backend/backend-client';
 import { BackendError } from '../backend/backend-error';
@@ -66,13 +66,6 @@ export class AuthProvider extends CustomerSource {
   private readonly authenticated = computed(() => isCustomer(this.current()));
   /** Counts logouts, so that a request that was under way during one does not log anybody in. */
   private logouts = 0;
-  private readonly logoutEvents = new Subject<void>();
-
-  /**
-   * Emits after each logout, for the customer-bound services that must forget what they fetched
-   * for the previous customer.
-   */
-  readonly loggedOut: Observable<void> = this.logoutEvents.asObservable();
 
   constructor() {
     super();
@@ -119,9 +112,7 @@ export class AuthProvider extends CustomerSource {
 
   /** Forgets the customer in memory and on the phone. No backend request; push stays registered. */
   doLogout(): Promise<void> {
-    const removal = this.clearAllData();
-    this.logoutEvents.next();
-    return removal;
+    return this.clearAllData();
   }
 
   /** Leaves the service logged out: the empty record in memory and no "user" on the phone. */

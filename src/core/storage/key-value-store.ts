@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Device } from '../../platform/device';
 
 /** One key-value database on the phone. Absent keys read as null. */
 export interface KeyValueStore {
@@ -11,17 +12,27 @@ export interface KeyValueStore {
 export const databaseName = '__karveloapp';
 
 /**
+ * The table (IndexedDB object store, SQLite table) inside the database. It is the one Ionic's
+ * storage module names by default, which the previous app generation used: with any other the
+ * older customer's record is not found.
+ */
+export const storeName = '_ionickv';
+
+/**
  * Opens the app's databases. The current one prefers the phone's native SQLite engine and falls
  * back to the web view's IndexedDB and then its older Web SQL; the previous app generation used
  * the two web engines only, so on a phone that is a different store.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreFactory {
+  private readonly device = inject(Device);
+
   async openCurrent(): Promise<KeyValueStore> {
     const localforage = await loadLocalforage();
     const drivers = [localforage.INDEXEDDB, localforage.WEBSQL];
-    // The SQLite driver exists only inside the installed app, where the SQLite plug-in is present.
-    if (typeof window !== 'undefined' && 'sqlitePlugin' in window) {
+    // In the installed app the SQLite plug-in attaches itself only at "deviceready", after this
+    // runs; the driver waits for that itself and declines where the plug-in is missing.
+    if (this.device.installed) {
       const { default: sqliteDriver } = await import('localforage-cordovasqlitedriver');
       await localforage.defineDriver(sqliteDriver);
       drivers.unshift(sqliteDriver._driver);
@@ -41,7 +52,7 @@ export class KeyValueStoreFactory {
 
   private async open(drivers: string[]): Promise<KeyValueStore> {
     const localforage = await loadLocalforage();
-    const instance = localforage.createInstance({ name: databaseName, driver: drivers });
+    const instance = localforage.createInstance({ name: databaseName, storeName, driver: drivers });
     await instance.ready();
     return {
       driver: instance.driver(),

@@ -19,8 +19,10 @@ import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
 import { ShareSheet } from '../../platform/share-sheet';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { isWebUrl } from '../../core/navigation/safe-url';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
-import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
+import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
+import { plainTextOf } from '../../shared/markup/plain-text';
 import { NewsItem } from '../news-item';
 import { NewsProvider } from '../news.provider';
 
@@ -43,7 +45,7 @@ const log = consoleLog('SocialSharing');
     TranslatePipe,
     AppDatePipe,
     HtmlLinkPipe,
-    OpenLinksDirective,
+    ImageSourcePipe,
     BackButtonComponent,
   ],
   templateUrl: './news-detail.html',
@@ -67,12 +69,17 @@ export class NewsDetailPage extends BasePage {
     }
   }
 
+  /**
+   * The share sheet takes plain text, and the older news interface sends titles with markup; an
+   * address that is not a web page (a `javascript:` link from the site) is left out.
+   */
   async openShareDialog(title: string, address: string): Promise<void> {
+    const text = plainTextOf(title);
     try {
       const outcome = await this.shareSheet.share({
-        text: title,
-        title,
-        url: address,
+        text,
+        title: text,
+        ...(isWebUrl(address) ? { url: address } : {}),
         chooserTitle: this.translate.instant('GLOBAL.CHOOSE_APP'),
       });
       log('resonse: ' + outcome.completed);

@@ -16,8 +16,7 @@ import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
-import { OpenLinksDirective } from '../../shared/markup/open-links.directive';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { NewsItem } from '../news-item';
@@ -40,8 +39,7 @@ const log = consoleLog('News');
     TranslatePipe,
     AppDatePipe,
     HtmlLinkPipe,
-    SafeHtmlPipe,
-    OpenLinksDirective,
+    ImageSourcePipe,
     NetworkConnectionComponent,
     MenuPageHeaderComponent,
     ListSkeletonComponent,

@@ -20,7 +20,8 @@ import { Pagination } from 'swiper/modules';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
-import { SafeHtmlPipe } from '../../shared/markup/safe-html.pipe';
+import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { slidesFrom } from './slides';
 
 interface ActivationLoginChoice {
@@ -30,7 +31,7 @@ interface ActivationLoginChoice {
 /** The onboarding slides of the server settings, with the way in for existing and new customers. */
 @Component({
   selector: 'app-slider',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, SafeHtmlPipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe, HtmlLinkPipe, ImageSourcePipe],
   templateUrl: './slider.html',
   styleUrl: './slider.scss',
   // The pager adds its own elements (the dots), which scoped styles would not reach.

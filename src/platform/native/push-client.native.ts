@@ -1,29 +1,39 @@
 import { Injectable } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { HeldEvents } from '../held-events';
-import { NotificationData, PushClient, PushPermissionState } from '../push-client';
+import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
 import { oneSignalModule } from './plugin-modules';
 
 /**
  * OneSignal's SDK (version 5). It asks for permission only when told to, and the "player id" of the
- * backend's registration is the SDK's push subscription id.
+ * backend's registration is the SDK's push subscription id. Launch addresses stay out of the app's
+ * web view through the iOS build setting "OneSignal_suppress_launch_urls"; the Android sender number
+ * comes from the app's Firebase configuration, so the SDK takes only the app id.
  */
 @Injectable()
 export class NativePushClient extends PushClient {
   private readonly opened = new HeldEvents<NotificationData>();
+  private readonly inFront = new Subject<ForegroundNotification>();
   private listening = false;
   readonly notificationOpened: Observable<NotificationData> = this.opened.events;
+  readonly foregroundNotifications: Observable<ForegroundNotification> = this.inFront.asObservable();
 
-  async initialize(appId: string): Promise<void> {
+  async initialize(keys: PushKeys): Promise<void> {
     const oneSignal = await client();
-    oneSignal.initialize(appId);
+    oneSignal.initialize(keys.appId);
     if (!this.listening) {
       this.listening = true;
       // The SDK keeps a tap that started the app until this listener is added.
       oneSignal.Notifications.addEventListener('click', (event) =>
         this.opened.push(notificationData(event.notification.additionalData)),
       );
+      oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+        // The app shows it as its own alert instead of the system banner.
+        event.preventDefault();
+        const notification = event.getNotification();
+        this.inFront.next({ title: notification.title ?? '', body: notification.body ?? '' });
+      });
     }
   }
 

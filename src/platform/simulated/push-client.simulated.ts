@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { HeldEvents } from '../held-events';
-import { NotificationData, PushClient, PushPermissionState } from '../push-client';
+import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
 import { SimulatedDeviceHub } from './simulated-device-hub';
 
 /**
@@ -13,13 +13,17 @@ export class SimulatedPushClient extends PushClient {
   private readonly hub = inject(SimulatedDeviceHub);
   private readonly opened = new HeldEvents<NotificationData>();
   private initialized = false;
+  private readonly inFront = new Subject<ForegroundNotification>();
   readonly notificationOpened: Observable<NotificationData> = this.opened.events;
+  readonly foregroundNotifications: Observable<ForegroundNotification> = this.inFront.asObservable();
 
-  async initialize(appId: string): Promise<void> {
-    this.hub.device.pushAppId = appId;
+  async initialize(keys: PushKeys): Promise<void> {
+    this.hub.device.pushAppId = keys.appId;
     if (!this.initialized) {
       this.initialized = true;
       this.hub.notifications.events.subscribe((data) => this.opened.push(data));
+      // Like OneSignal, notifications arriving before the set-up are not shown.
+      this.hub.arrivals.subscribe((notification) => this.inFront.next(notification));
     }
   }
 

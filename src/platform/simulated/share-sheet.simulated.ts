@@ -11,7 +11,7 @@ export class SimulatedShareSheet extends ShareSheet {
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     const { text, title, url, chooserTitle } = content;
-    this.hub.device.shared.push({ text, title, url, chooserTitle });
+    this.hub.device.shared.push({ text, title, ...(url === undefined ? {} : { url }), chooserTitle });
     return this.hub.installed ? { completed: true, app: 'simulated' } : this.web.share(content);
   }
 }

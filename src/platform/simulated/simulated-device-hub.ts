@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { HeldEvents } from '../held-events';
-import { NotificationData } from '../push-client';
+import { ForegroundNotification, NotificationData } from '../push-client';
 import { SimulatedDevice, SimulatedDeviceRecord, SimulatedNetworkSource } from './simulated-device';
 
 /** A change of the connection as one source reports it. */
@@ -17,6 +17,7 @@ export class SimulatedDeviceHub {
   readonly device: SimulatedDevice;
   readonly appLinks = new HeldEvents<string>();
   readonly notifications = new HeldEvents<NotificationData>();
+  readonly arrivals = new Subject<ForegroundNotification>();
   readonly resumes = new Subject<void>();
   readonly network = new Subject<SimulatedNetworkSignal>();
 
@@ -26,6 +27,11 @@ export class SimulatedDeviceHub {
     device.openNotification = (additionalData) => {
       if (this.installed) {
         this.notifications.push(additionalData);
+      }
+    };
+    device.receiveNotification = (title, body) => {
+      if (this.installed) {
+        this.arrivals.next({ title, body });
       }
     };
     device.openAppLink = (url) => {
@@ -40,6 +46,12 @@ export class SimulatedDeviceHub {
     };
     device.setOnline = (online, source) => this.setOnline(online, source);
     this.device = device as SimulatedDevice;
+    if (device.launchLink !== undefined) {
+      device.openAppLink(device.launchLink);
+    }
+    if (device.launchNotification !== undefined) {
+      device.openNotification(device.launchNotification);
+    }
   }
 
   /** A simulated phone; without a platform the app runs as in a desktop browser. */

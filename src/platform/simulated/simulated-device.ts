@@ -36,6 +36,10 @@ export interface SimulatedDeviceSetup {
   online?: boolean;
   /** The OneSignal player id; default "simulated-player". */
   playerId?: string;
+  /** The link whose tap started the app (a cold start through a link). */
+  launchLink?: string;
+  /** The additional data of the notification whose tap started the app. */
+  launchNotification?: Record<string, unknown>;
 }
 
 export interface SimulatedDeviceRecord {
@@ -43,7 +47,8 @@ export interface SimulatedDeviceRecord {
   badge: number | null;
   /** Every address the app opened, with the target and window options it gave (absent when not given). */
   opened: { url: string; target?: string; options?: string }[];
-  shared: { text: string; title: string; url: string; chooserTitle: string }[];
+  /** Every share sheet the app opened; `url` is absent when the app shared no address. */
+  shared: { text: string; title: string; url?: string; chooserTitle: string }[];
   /** The tracking id the analytics tracker was started with; null until then. */
   analyticsTrackingId: string | null;
   /** Views and events the tracker accepted; those reported before it started are lost, as on a phone. */
@@ -69,6 +74,8 @@ export interface SimulatedDeviceRecord {
 export interface SimulatedDeviceControls {
   /** The customer taps a notification carrying this additional data (ignored in a desktop browser). */
   openNotification(additionalData: Record<string, unknown>): void;
+  /** A notification arrives while the app is in front (ignored in a desktop browser). */
+  receiveNotification(title: string, body: string): void;
   /** The phone hands this link to the app (ignored in a desktop browser). */
   openAppLink(url: string): void;
   /** The app comes back to the foreground (ignored in a desktop browser). */

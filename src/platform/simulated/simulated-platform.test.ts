@@ -156,7 +156,7 @@ describe('the simulated device', () => {
       const push = TestBed.inject(PushClient);
       await expect(push.playerId()).resolves.toBeNull();
 
-      await push.initialize('onesignal-app');
+      await push.initialize({ appId: 'onesignal-app', androidSenderId: '' });
       await push.playerId();
       await push.playerId();
 
@@ -172,7 +172,7 @@ describe('the simulated device', () => {
       push.notificationOpened.subscribe((data) => opened.push(data));
       expect(opened).toEqual([]);
 
-      await push.initialize('onesignal-app');
+      await push.initialize({ appId: 'onesignal-app', androidSenderId: '' });
       device.openNotification({ deeplink: true, page: 'NewsPage' });
 
       expect(opened).toEqual([
@@ -184,7 +184,7 @@ describe('the simulated device', () => {
     it('does nothing in a desktop browser', async () => {
       const device = startDevice({ permissionAnswer: true, pushPermission: 'authorized' });
       const push = TestBed.inject(PushClient);
-      await push.initialize('onesignal-app');
+      await push.initialize({ appId: 'onesignal-app', androidSenderId: '' });
       const opened: NotificationData[] = [];
       push.notificationOpened.subscribe((data) => opened.push(data));
 

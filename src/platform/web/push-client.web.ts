@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import { NEVER, Observable } from 'rxjs';
-import { NotificationData, PushClient, PushPermissionState } from '../push-client';
+import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
 
 /** The retailer's notifications reach only the installed app; a browser never receives any. */
 @Injectable()
 export class WebPushClient extends PushClient {
   readonly notificationOpened: Observable<NotificationData> = NEVER;
+  readonly foregroundNotifications: Observable<ForegroundNotification> = NEVER;
 
-  async initialize(_appId: string): Promise<void> {
+  async initialize(_keys: PushKeys): Promise<void> {
     // nothing to set up
   }
 

@@ -9,7 +9,9 @@ export class WebShareSheet extends ShareSheet {
       throw new Error('This browser has no share sheet');
     }
     try {
-      await navigator.share({ title: content.title, text: content.text, url: content.url });
+      const { title, text, url } = content;
+      // An empty or missing address would be read against the app's own page and share that.
+      await navigator.share(url ? { title, text, url } : { title, text });
       return { completed: true, app: null };
     } catch (error) {
       // The customer closed the sheet: not a failure, just nothing shared.

@@ -6,8 +6,14 @@
 export interface MarkupCase {
   readonly name: string;
   readonly dirty: string;
+  /** What sanitising gives. */
   readonly clean: string;
+  /** For markup with links: what `htmlLink` shows inside its `div`, the addresses out of reach of a tap. */
+  readonly shown?: string;
 }
+
+const sandboxed = 'sandbox="allow-scripts allow-same-origin allow-presentation"';
+const rewritten = 'role="link" tabindex="0"';
 
 export const hostileMarkup: readonly MarkupCase[] = [
   // Scripts
@@ -36,8 +42,16 @@ export const hostileMarkup: readonly MarkupCase[] = [
   },
 
   // Event handlers
-  { name: 'image onerror', dirty: '<img src="x" onerror="alert(1)">', clean: '<img src="x">' },
-  { name: 'upper-case handler', dirty: '<IMG SRC="x" ONERROR="alert(1)">', clean: '<img src="x">' },
+  {
+    name: 'image onerror',
+    dirty: '<img src="https://x.example/a.png" onerror="alert(1)">',
+    clean: '<img src="https://x.example/a.png">',
+  },
+  {
+    name: 'upper-case handler',
+    dirty: '<IMG SRC="https://x.example/a.png" ONERROR="alert(1)">',
+    clean: '<img src="https://x.example/a.png">',
+  },
   { name: 'unterminated tag with a handler', dirty: '<img src=x onerror=alert(1)//', clean: '' },
   {
     name: 'span onclick',
@@ -58,6 +72,7 @@ export const hostileMarkup: readonly MarkupCase[] = [
     name: 'handler beside a styled link',
     dirty: '<a href="https://x.example/" onmouseover="alert(1)" style="color: red">x</a>',
     clean: '<a href="https://x.example/" style="color: red">x</a>',
+    shown: `<a style="color: red" data-open-url="https://x.example/" ${rewritten}>x</a>`,
   },
 
   // Link addresses
@@ -96,12 +111,33 @@ export const hostileMarkup: readonly MarkupCase[] = [
     name: 'link target',
     dirty: '<a href="https://x.example/" target="_top" rel="noopener">x</a>',
     clean: '<a href="https://x.example/" rel="noopener">x</a>',
+    shown: `<a rel="noopener" data-open-url="https://x.example/" ${rewritten}>x</a>`,
+  },
+  {
+    name: 'web address without slashes',
+    dirty: '<a href="https:evil.example">Gewinnspiel</a>',
+    clean: '<a href="https:evil.example">Gewinnspiel</a>',
+    shown: `<a data-open-url="https:evil.example" ${rewritten}>Gewinnspiel</a>`,
+  },
+  {
+    name: 'link to an app the article may not open',
+    dirty: '<a href="whatsapp://send?text=x">WhatsApp</a><a href="intent://x#Intent;end">x</a>',
+    clean: '<a>WhatsApp</a><a>x</a>',
+  },
+  {
+    name: 'image map',
+    dirty:
+      '<map name="karte"><area href="https://x.example/" shape="rect" coords="0,0,9,9"><area href="javascript:alert(1)"></map>',
+    clean:
+      '<map name="user-content-karte"><area href="https://x.example/" shape="rect" coords="0,0,9,9"><area></map>',
+    shown: `<map name="user-content-karte"><area shape="rect" coords="0,0,9,9" data-open-url="https://x.example/" ${rewritten}><area></map>`,
   },
   {
     name: 'the app’s own link attribute',
     dirty:
       '<a href="https://shop.example/" data-open-url="javascript:alert(1)">Shop</a><span data-open-url="https://evil.example/">x</span>',
     clean: '<a href="https://shop.example/">Shop</a><span>x</span>',
+    shown: `<a data-open-url="https://shop.example/" ${rewritten}>Shop</a><span>x</span>`,
   },
 
   // Embedded frames
@@ -116,13 +152,31 @@ export const hostileMarkup: readonly MarkupCase[] = [
   {
     name: 'frame with an inline document',
     dirty: '<iframe srcdoc="<script>alert(1)</script>" src="https://video.example/embed/1"></iframe>',
-    clean: '<iframe src="https://video.example/embed/1"></iframe>',
+    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
   },
   {
     name: 'frame onload',
     dirty: '<iframe src="https://video.example/embed/1" onload="alert(1)"></iframe>',
-    clean: '<iframe src="https://video.example/embed/1"></iframe>',
+    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
   },
+  {
+    name: 'frame asking for camera, microphone and position',
+    dirty: '<iframe src="https://video.example/embed/1" allow="camera; microphone; geolocation"></iframe>',
+    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+  },
+  {
+    name: 'frame mixing playback with device features',
+    dirty:
+      '<iframe src="https://video.example/embed/1" allow="Autoplay *; camera \'src\'; fullscreen https://evil.example; payment"></iframe>',
+    clean: `<iframe src="https://video.example/embed/1" allow="autoplay; fullscreen" ${sandboxed}></iframe>`,
+  },
+  {
+    name: 'frame with its own sandbox',
+    dirty:
+      '<iframe src="https://video.example/embed/1" sandbox="allow-top-navigation allow-forms allow-popups allow-popups-to-escape-sandbox"></iframe>',
+    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+  },
+  { name: 'permissions on an element that is no frame', dirty: '<div allow="camera">x</div>', clean: '<div>x</div>' },
 
   // SVG and MathML
   {
@@ -135,6 +189,19 @@ export const hostileMarkup: readonly MarkupCase[] = [
     name: 'svg javascript: link',
     dirty: '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
     clean: '<svg><a><text>x</text></a></svg>',
+  },
+  {
+    name: 'svg web link',
+    dirty: '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
+    clean: '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
+    shown:
+      `<svg><a data-open-url="https://x.example/" ${rewritten}><text>x</text></a>` +
+      `<a data-open-url="https:evil.example" ${rewritten}><text>y</text></a></svg>`,
+  },
+  {
+    name: 'svg picture that is a document',
+    dirty: '<svg><image href="data:image/svg+xml,<svg onload=alert(1)>"></image><image xlink:href="javascript:alert(1)"></image></svg>',
+    clean: '<svg><image></image><image></image></svg>',
   },
   {
     name: 'svg animation that sets a link',
@@ -153,6 +220,11 @@ export const hostileMarkup: readonly MarkupCase[] = [
     clean: '<math></math>',
   },
   {
+    name: 'MathML element as a link',
+    dirty: '<math><mi href="https://evil.example/">x</mi></math>',
+    clean: '<math><mi>x</mi></math>',
+  },
+  {
     name: 'MathML namespace confusion',
     dirty: '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
     clean: '<math><mtext><table></table></mtext></math>',
@@ -166,7 +238,24 @@ export const hostileMarkup: readonly MarkupCase[] = [
     name: 'link fostered out of a table into another link',
     dirty: '<a href="https://a.example/">a<table><a href="https://b.example/">b</a></table></a>',
     clean: '<a href="https://a.example/">a</a><a href="https://b.example/">b</a><table></table>',
+    shown:
+      `<a data-open-url="https://a.example/" ${rewritten}>a</a>` +
+      `<a data-open-url="https://b.example/" ${rewritten}>b</a><table></table>`,
   },
+
+  // Picture addresses
+  { name: 'relative picture', dirty: '<img src="x" alt="Bild">', clean: '<img alt="Bild">' },
+  { name: 'javascript: picture', dirty: '<img src="javascript:alert(1)">', clean: '<img>' },
+  { name: 'svg document as a picture', dirty: '<img src="data:image/svg+xml,<svg onload=alert(1)>">', clean: '<img>' },
+  { name: 'html document as a picture', dirty: '<img src="data:text/html,<script>alert(1)</script>">', clean: '<img>' },
+  { name: 'picture from the phone', dirty: '<img src="file:///var/mobile/a.jpg">', clean: '<img>' },
+  {
+    name: 'picture set with a bad candidate',
+    dirty: '<img src="https://x.example/a.jpg" srcset="https://x.example/a.jpg 1x,file:///b.jpg 2x">',
+    clean: '<img src="https://x.example/a.jpg">',
+  },
+  { name: 'video poster', dirty: '<video poster="javascript:alert(1)"></video>', clean: '<video></video>' },
+  { name: 'table background', dirty: '<table background="javascript:alert(1)"></table>', clean: '<table></table>' },
 
   // Styling
   { name: 'style expression', dirty: '<p style="width: expression(alert(1))">x</p>', clean: '<p>x</p>' },
@@ -205,13 +294,18 @@ export const hostileMarkup: readonly MarkupCase[] = [
   {
     name: 'names that shadow document members',
     dirty: '<img id="cookie" name="getElementById" src="https://shop.example/a.jpg">',
-    clean: '<img src="https://shop.example/a.jpg">',
+    clean: '<img src="https://shop.example/a.jpg" name="user-content-getElementById" id="user-content-cookie">',
+  },
+  {
+    name: 'ids that stand in for the app’s globals',
+    dirty: '<div id="Capacitor"><img name="sqlitePlugin" src="https://shop.example/a.jpg"></div>',
+    clean: '<div id="user-content-Capacitor"><img src="https://shop.example/a.jpg" name="user-content-sqlitePlugin"></div>',
   },
 ];
 
 export const friendlyMarkup: readonly string[] = [
   '<p><img src="https://shop.example/lookbook.jpg" alt="Lookbook" width="800" height="450" style="border-radius: 4px"></p>',
-  '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen=""></iframe>',
+  `<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen="" ${sandboxed}></iframe>`,
   '<a href="https://shop.example/">Shop</a> <a href="mailto:service@shop.example">Mail</a> <a href="tel:+498912345">Anruf</a> ' +
     '<a href="itms-apps://itunes.apple.com/app/id1">App Store</a> <a href="market://details?id=shop">Play</a>',
   '<p style="color: rgb(200, 0, 0); text-align: center">Sommer‑Sale &amp; mehr: bis zu 50&nbsp;% – <strong>jetzt</strong> <em>zugreifen</em></p>',
@@ -219,4 +313,6 @@ export const friendlyMarkup: readonly string[] = [
   '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">',
   '<svg viewBox="0 0 10 10"><a xlink:href="https://shop.example/"><circle cx="5" cy="5" r="4" fill="red"></circle></a></svg>',
   '<figure class="wp-block-image"><img src="https://shop.example/a.jpg" data-id="17" loading="lazy"><figcaption>Neu</figcaption></figure>',
+  '<img src="https://shop.example/a-800.jpg" srcset="https://shop.example/a-800.jpg 800w, https://shop.example/a-400.jpg 400w" sizes="(max-width: 800px) 100vw, 800px">',
+  '<h2 id="user-content-anfahrt">Anfahrt</h2><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="">',
 ];

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { Browser } from '../../platform/browser';
 import { HtmlLinkPipe } from './html-link.pipe';
 import { rewriteLinks } from './link-rewriting';
-import { OpenLinksDirective } from './open-links.directive';
-import { SafeHtmlPipe } from './safe-html.pipe';
 
 describe('rewriteLinks', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -16,7 +15,8 @@ describe('rewriteLinks', () => {
   it('wraps markup without links, scripts or handlers and changes nothing else', () => {
     const markup =
       '<p style="text-align: center">Ab sofort <strong>samstags</strong> bis 18:00 Uhr.</p>' +
-      '<img src="https://shop.example/a.jpg" alt="Filiale"><iframe src="https://video.example/embed/1" allowfullscreen=""></iframe>';
+      '<img src="https://shop.example/a.jpg" alt="Filiale">' +
+      '<iframe src="https://video.example/embed/1" allowfullscreen="" sandbox="allow-scripts allow-same-origin allow-presentation"></iframe>';
     expect(rewriteLinks(markup)).toBe(`<div>${markup}</div>`);
   });
 
@@ -34,7 +34,11 @@ describe('rewriteLinks', () => {
         '<a data-open-url="mailto:service@shop.example" role="link" tabindex="0">Mail</a> oder ' +
         '<a data-open-url="tel:+498912345" role="link" tabindex="0">Anruf</a>',
     },
-    { name: 'an anchor without address', markup: '<a id="anker">Oben</a>', result: '<a id="anker">Oben</a>' },
+    {
+      name: 'an anchor without address',
+      markup: '<a id="anker">Oben</a>',
+      result: '<a id="user-content-anker">Oben</a>',
+    },
     {
       name: 'a link in an SVG picture',
       markup: '<svg><a xlink:href="https://shop.example/"><text>Shop</text></a></svg>',
@@ -65,58 +69,76 @@ describe('rewriteLinks', () => {
 
 @Component({
   template: `
-    <div class="article" appOpenLinks [innerHTML]="markup() | htmlLink"></div>
-    <div class="settings-text" [innerHTML]="markup() | safeHtml"></div>
+    <h1 class="title" [innerHTML]="markup() | htmlLink"></h1>
+    <div class="article" [innerHTML]="markup() | htmlLink"></div>
+    <div class="slide" [innerHTML]="markup() | htmlLink"></div>
   `,
-  imports: [HtmlLinkPipe, OpenLinksDirective, SafeHtmlPipe],
+  imports: [HtmlLinkPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class MarkupHost {
   readonly markup = signal('');
 }
 
-describe('showing news markup', () => {
+describe('showing server markup', () => {
   let fixture: ComponentFixture<MarkupHost>;
   let open: ReturnType<typeof vi.fn>;
 
   async function show(markup: string): Promise<HTMLElement> {
     open = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: Browser, useValue: { open } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Browser, useValue: { open } },
+        { provide: AnalyticsProvider, useValue: { trackEvent: vi.fn() } },
+      ],
+    });
     fixture = TestBed.createComponent(MarkupHost);
     fixture.componentInstance.markup.set(markup);
     await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    const page = fixture.nativeElement as HTMLElement;
+    // Attached, as on a phone: the opener listens on the document.
+    document.body.append(page);
+    // A card that handles taps itself must not keep a link's tap from the opener.
+    page.querySelector('.slide')!.addEventListener('click', (event) => event.stopPropagation());
+    return page;
   }
 
+  afterEach(() => (fixture.nativeElement as HTMLElement).remove());
+
   const hostile =
-    '<h1>Sommer&#8209;Sale &amp; mehr &#8211; jetzt</h1>' +
+    '<h1 id="Capacitor">Sommer&#8209;Sale &amp; mehr &#8211; jetzt</h1>' +
     '<p><img src="https://shop.example/a.jpg" onerror="window.__newsXss = 1" style="width: 50%"></p>' +
-    '<iframe src="https://video.example/embed/1" width="560"></iframe><script>window.__newsXss = 2</script>' +
-    '<p>In <a href="https://shop.example/filialen/"><strong>allen</strong> Filialen</a></p>';
+    '<iframe src="https://video.example/embed/1" width="560" allow="camera; autoplay"></iframe><script>window.__newsXss = 2</script>' +
+    '<p>In <a href="https://shop.example/filialen/"><strong>allen</strong> Filialen</a> oder <a href="https:evil.example">hier</a></p>' +
+    '<svg><a xlink:href="https://shop.example/svg"><text>Bild</text></a></svg>' +
+    '<math><mi href="https://evil.example/">x</mi></math>';
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  it.each(['.article', '.settings-text'])(
-    'shows pictures, frames, styling and decoded entities in %s, but no script',
+  it.each(['.title', '.article', '.slide'])(
+    'shows pictures, frames, styling and decoded entities in %s, but no script and no address a tap would follow',
     async (selector) => {
       const shown = (await show(hostile)).querySelector(selector)!;
       expect(shown.querySelector('h1')?.textContent).toBe('Sommer‑Sale & mehr – jetzt');
+      expect(shown.querySelector('h1')?.id).toBe('user-content-Capacitor');
       expect(shown.querySelector('img')?.getAttribute('style')).toBe('width: 50%');
       expect(shown.querySelector('iframe')?.getAttribute('src')).toBe('https://video.example/embed/1');
+      expect(shown.querySelector('iframe')?.getAttribute('allow')).toBe('autoplay');
       expect(shown.querySelector('script')).toBeNull();
       expect(shown.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      expect(shown.querySelectorAll('[href], [*|href]')).toHaveLength(0);
     },
   );
 
-  it('opens a tapped link in the app’s browser window and keeps the app’s page', async () => {
+  it.each([
+    { selector: '.article strong', url: 'https://shop.example/filialen/' },
+    { selector: '.title a:nth-of-type(2)', url: 'https:evil.example' },
+    { selector: '.slide svg text', url: 'https://shop.example/svg' },
+  ])('opens a tap on $selector in the app’s browser window and keeps the app’s page', async ({ selector, url }) => {
     const page = await show(hostile);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    page.querySelector('.article strong')!.dispatchEvent(tap);
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      'https://shop.example/filialen/',
-      '_blank',
-      'location=no,enableViewportScale=yes',
-    );
+    page.querySelector(selector)!.dispatchEvent(tap);
+    expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'location=no,enableViewportScale=yes');
     expect(tap.defaultPrevented).toBe(true);
   });
 
@@ -144,8 +166,6 @@ describe('showing news markup', () => {
     link.setAttribute('data-open-url', 'javascript:alert(1)');
     link.click();
     expect(open).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith(
-      'OpenLinksDirective: Refusing to open a link with an unsupported scheme: javascript:alert(1)',
-    );
+    expect(console.log).toHaveBeenCalledWith('LinkService: Refused to open a link of this kind: javascript:alert(1)');
   });
 });

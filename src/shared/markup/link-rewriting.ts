@@ -6,8 +6,8 @@ const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 /**
  * The sanitised markup inside one `div`, with the address of every link moved from `href` to
  * `data-open-url`. Without an `href` a tap cannot take the app's own page away; the
- * `appOpenLinks` directive on the container opens the address in the app's browser window
- * instead, handing it over as a value and never as script text.
+ * `MarkupLinkOpener` hands the address to the link service instead, as a value and never as
+ * script text.
  */
 export function rewriteLinks(markup: string | null | undefined): string {
   const fragment = sanitizeMarkupToFragment(markup);

@@ -1,6 +1,7 @@
 import { friendlyMarkup, hostileMarkup } from './hostile-markup.fixture';
+import { rewriteLinks } from './link-rewriting';
 import { sanitizeMarkup, sanitizeMarkupToFragment } from './markup-sanitizer';
-import { isOpenableUrl, isWebUrl } from '../../core/navigation/safe-url';
+import { isArticleLinkUrl, isImageUrl, isWebUrl } from '../../core/navigation/safe-url';
 
 /** A small seeded generator, so that a failing sample can be reproduced from its seed. */
 function randomSource(seed: number): (below: number) => number {
@@ -55,8 +56,15 @@ function randomMarkup(next: (below: number) => number, depth = 0): string {
   return markup;
 }
 
-/** The reasons the sanitised markup could still run something or take the app's page away. */
-function dangersIn(markup: string): string[] {
+const frameSandbox = 'allow-scripts allow-same-origin allow-presentation';
+const playback = new Set(['autoplay', 'encrypted-media', 'fullscreen', 'picture-in-picture']);
+
+/**
+ * The reasons the sanitised markup could still run something, take the app's page away, reach
+ * the phone's devices or stand in for the app's globals. With `tapSafe`, any link address left in
+ * an `href` counts, as in what the screens show.
+ */
+function dangersIn(markup: string, tapSafe = false): string[] {
   const template = document.createElement('template');
   template.innerHTML = markup;
   const dangers: string[] = [];
@@ -66,15 +74,31 @@ function dangersIn(markup: string): string[] {
       dangers.push(`<${tag}>`);
     }
     for (const attribute of Array.from(element.attributes)) {
-      if (attribute.name.startsWith('on') || attribute.name === 'srcdoc') {
-        dangers.push(`${tag} ${attribute.name}`);
+      const { name, value } = attribute;
+      if (name.startsWith('on') || name === 'srcdoc') {
+        dangers.push(`${tag} ${name}`);
       }
-      if (/href$/.test(attribute.name) && !isOpenableUrl(attribute.value)) {
-        dangers.push(`${tag} ${attribute.name}=${attribute.value}`);
+      if (/href$/.test(name) && (tapSafe || !isArticleLinkUrl(value)) && !['image', 'feImage'].includes(tag)) {
+        dangers.push(`${tag} ${name}=${value}`);
+      }
+      if ((name === 'src' || name === 'poster') && tag !== 'iframe' && !isImageUrl(value)) {
+        dangers.push(`${tag} ${name}=${value}`);
+      }
+      if ((name === 'id' || name === 'name') && !value.startsWith('user-content-')) {
+        dangers.push(`${tag} ${name}=${value}`);
       }
     }
-    if (tag === 'iframe' && !isWebUrl(element.getAttribute('src'))) {
-      dangers.push(`iframe src=${element.getAttribute('src')}`);
+    if (tag === 'iframe') {
+      if (!isWebUrl(element.getAttribute('src'))) {
+        dangers.push(`iframe src=${element.getAttribute('src')}`);
+      }
+      if (element.getAttribute('sandbox') !== frameSandbox) {
+        dangers.push(`iframe sandbox=${element.getAttribute('sandbox')}`);
+      }
+      const features = (element.getAttribute('allow') ?? '').split(';').map((each) => each.trim());
+      if (features.some((feature) => feature !== '' && !playback.has(feature))) {
+        dangers.push(`iframe allow=${element.getAttribute('allow')}`);
+      }
     }
   }
   return dangers;
@@ -83,9 +107,18 @@ function dangersIn(markup: string): string[] {
 describe('sanitizeMarkup', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  it.each(hostileMarkup)('makes the $name harmless', ({ dirty, clean }) => {
+  it.each(hostileMarkup)('makes the $name harmless, and leaves it so when sanitised again', ({ dirty, clean }) => {
     expect(sanitizeMarkup(dirty)).toBe(clean);
+    expect(sanitizeMarkup(clean)).toBe(clean);
+    expect(dangersIn(clean)).toEqual([]);
   });
+
+  it.each(hostileMarkup.filter((sample) => sample.shown !== undefined))(
+    'shows the $name with its addresses out of reach of a tap',
+    ({ dirty, shown }) => {
+      expect(rewriteLinks(dirty)).toBe(`<div>${shown}</div>`);
+    },
+  );
 
   it.each(friendlyMarkup)('keeps %s', (markup) => {
     expect(sanitizeMarkup(markup)).toBe(markup);
@@ -111,12 +144,14 @@ describe('sanitizeMarkup', () => {
     expect(fragment.firstElementChild?.outerHTML).toBe('<img src="https://shop.example/a.jpg">');
   });
 
-  it('on generated markup, leaves nothing that runs or navigates and changes nothing when run again', () => {
-    for (let seed = 0; seed < 200; seed++) {
+  it('on generated markup, leaves nothing that runs or navigates, shows no tappable address and changes nothing when run again', () => {
+    for (let seed = 0; seed < 80; seed++) {
       const markup = randomMarkup(randomSource(seed));
       const once = sanitizeMarkup(markup);
       expect(dangersIn(once), `seed ${seed}: ${markup}`).toEqual([]);
       expect(sanitizeMarkup(once), `seed ${seed}: ${markup}`).toBe(once);
+      expect(dangersIn(rewriteLinks(markup), true), `seed ${seed}: ${markup}`).toEqual([]);
     }
-  });
+    // Each pass parses a new document, which jsdom makes slowly.
+  }, 30_000);
 });

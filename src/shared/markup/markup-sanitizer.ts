@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { consoleLog } from '../../core/logging/console-log';
 import { openUrlAttribute } from './open-url-attribute';
-import { isOpenableUrl, isWebUrl } from '../../core/navigation/safe-url';
+import { isArticleLinkUrl, isImageUrl, isWebUrl } from '../../core/navigation/safe-url';
 
 const log = consoleLog('MarkupSanitizer');
 
@@ -21,12 +21,37 @@ const markupConfig: Config = {
   // would be parsed into the document head and lost, so the same text would come out differently
   // depending on what precedes it.
   FORCE_BODY: true,
+  // Ids and names become properties of window and document ("Capacitor", "sqlitePlugin"); with a
+  // prefix an article can no longer stand in for the app's own globals.
+  SANITIZE_NAMED_PROPS: true,
   // DOMPurify's default list without ftp, sms, xmpp and friends, with the two app stores added;
   // relative addresses (first character not a letter, or no colon) stay allowed for images.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|itms-apps|market):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
 const linkElements: ReadonlySet<string> = new Set(['a', 'area']);
+
+/** Attributes that load a picture or other media into the page. */
+const pictureAttributes: ReadonlySet<string> = new Set(['src', 'poster', 'background']);
+
+/** SVG elements whose `href` loads a picture. */
+const svgPictureElements: ReadonlySet<string> = new Set(['image', 'feimage']);
+
+/** What an embedded video needs; camera, microphone, position and the like are never granted. */
+const frameFeatures: ReadonlySet<string> = new Set([
+  'autoplay',
+  'encrypted-media',
+  'fullscreen',
+  'picture-in-picture',
+]);
+
+/**
+ * Videos from the usual hosts play with scripts, their own origin and full screen; the frame can
+ * neither navigate the app's page, nor open windows outside this sandbox, nor send forms.
+ */
+const frameSandbox = 'allow-scripts allow-same-origin allow-presentation';
+
+const mathMlNamespace = 'http://www.w3.org/1998/Math/MathML';
 
 let configuredPurifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -75,12 +100,29 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
   const purifier = DOMPurify(window);
   purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
     const name = attribute.attrName;
-    if ((name === 'href' || name === 'xlink:href') && linkElements.has(node.localName)) {
-      if (!isOpenableUrl(attribute.attrValue)) {
-        log(`Dropping a link the app cannot open: ${preview(attribute.attrValue)}`);
+    const value = attribute.attrValue;
+    const element = node.localName.toLowerCase();
+    if (name === 'href' || name === 'xlink:href') {
+      if (linkElements.has(element)) {
+        if (!isArticleLinkUrl(value)) {
+          log(`Dropping a link the app cannot open: ${preview(value)}`);
+          attribute.keepAttr = false;
+        }
+      } else if (svgPictureElements.has(element)) {
+        attribute.keepAttr = isPicture(value);
+      } else if (node.namespaceURI === mathMlNamespace) {
+        // Any MathML element with an href is a link in WebKit, and would navigate the app away.
         attribute.keepAttr = false;
       }
-    } else if (name === 'style' && isActiveStyle(attribute.attrValue)) {
+    } else if (pictureAttributes.has(name) && element !== 'iframe') {
+      attribute.keepAttr = isPicture(value);
+    } else if (name === 'srcset') {
+      attribute.keepAttr = srcsetAddresses(value).every(isPicture);
+    } else if (name === 'allow') {
+      const allowed = element === 'iframe' ? frameFeaturesOf(value) : '';
+      attribute.attrValue = allowed;
+      attribute.keepAttr = allowed !== '';
+    } else if (name === 'style' && isActiveStyle(value)) {
       attribute.keepAttr = false;
     }
   });
@@ -91,8 +133,51 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
       node.remove();
     }
   });
+  // Whatever sandbox the article asked for, the app's own is the one that applies.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.localName === 'iframe') {
+      node.setAttribute('sandbox', frameSandbox);
+    }
+  });
   configuredPurifier = purifier;
   return purifier;
+}
+
+function isPicture(address: string): boolean {
+  if (isImageUrl(address)) {
+    return true;
+  }
+  log(`Dropping a picture address the app does not show: ${preview(address)}`);
+  return false;
+}
+
+/**
+ * The addresses of a `srcset`, read as the browser reads it: an address runs to the next blank
+ * (a comma inside it, as in a data address, belongs to it), then a width or density up to a comma.
+ */
+function srcsetAddresses(srcset: string): string[] {
+  const addresses: string[] = [];
+  let rest = srcset.replace(/^[\s,]+/, '');
+  while (rest !== '') {
+    const address = /^\S+/.exec(rest)![0];
+    addresses.push(address.replace(/,+$/, ''));
+    rest = rest.slice(address.length);
+    if (!address.endsWith(',')) {
+      const comma = rest.indexOf(',');
+      rest = comma < 0 ? '' : rest.slice(comma + 1);
+    }
+    rest = rest.replace(/^[\s,]+/, '');
+  }
+  return addresses;
+}
+
+/** The playback features of a frame's `allow`, without their origin lists: the frame's own origin. */
+function frameFeaturesOf(allow: string): string {
+  return allow
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/)[0].toLowerCase())
+    .filter((feature) => frameFeatures.has(feature))
+    .join('; ');
 }
 
 /**

@@ -14,11 +14,13 @@ import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-sett
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
+import { isAbsoluteUrl } from '../../core/navigation/safe-url';
+import { ImageSourcePipe } from '../markup/image-source.pipe';
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
   selector: 'app-navigation-items',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe, ImageSourcePipe],
   templateUrl: './navigation-items.html',
   styleUrl: './navigation-items.scss',
   // The menu lays out its content as its own direct child.
@@ -44,9 +46,12 @@ export class NavigationItemsComponent {
     addIcons({ informationCircleOutline, helpCircleOutline });
   }
 
-  /** A web address opens in the system browser; a page name becomes the root page. */
+  /**
+   * An outside address opens on the phone: a web page in the system browser, "whatsapp:" and the
+   * like in their app. Anything else is a page name and becomes the root page.
+   */
   openPage(link: string): void {
-    if (link.includes('://')) {
+    if (link.includes('://') || isAbsoluteUrl(link)) {
       this.links.openLink(link, '_system');
     } else {
       void this.navigator.openRootPage(link);

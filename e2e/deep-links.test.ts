@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import type { SimulatedDevice } from '../src/platform/simulated/simulated-device';
+import { expect, test, visible } from './support/fixtures';
+import { button } from './support/journeys';
+
+/** The phone hands a link to the running app. */
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openAppLink(link), url);
+}
+
+async function openNotification(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (payload) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openNotification(payload),
+    data,
+  );
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(button(page, 'Bereits Kunde')).toBeVisible();
+}
+
+test('links make a list the root and open an article over it; an unmatched path changes nothing', async ({ page }) => {
+  await startApp(page);
+  await openLink(page, 'https://shop.example/appv4/137/124/news');
+  await expect(visible(page, 'app-news')).toBeVisible();
+  await expect(visible(page, 'app-news ion-card').first()).toBeVisible();
+
+  await openLink(page, 'https://shop.example/news-detail/305');
+  const article = visible(page, 'app-news-detail');
+  await expect(article.locator('h1')).toHaveText('Modenschau: Das war unser Abend in München');
+  await expect(article.locator('ion-back-button, app-back-button').first()).toBeVisible();
+
+  await openLink(page, 'https://shop.example/nowhere/305');
+  await page.waitForTimeout(300);
+  await expect(article.locator('h1')).toHaveText(/Modenschau/);
+});
+
+test('an article id the news do not hold leaves the list as the root', async ({ page }) => {
+  await startApp(page);
+  await openLink(page, '/news-detail/999999');
+  await expect(visible(page, 'app-news ion-card').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(visible(page, 'app-news-detail')).toHaveCount(0);
+});
+
+test.describe('a cold start through a link', () => {
+  test.use({ device: { launchLink: 'https://shop.example/news-detail/311' } });
+
+  test('lands on the linked article instead of the start page', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+    await expect(button(page, 'Bereits Kunde')).toHaveCount(0);
+  });
+});
+
+test('a tapped notification with "deeplink" routes; one without changes nothing', async ({ page }) => {
+  await startApp(page);
+  await openNotification(page, { page: 'NewsPage' });
+  await page.waitForTimeout(300);
+  await expect(button(page, 'Bereits Kunde')).toBeVisible();
+
+  await openNotification(page, { deeplink: true, page: 'NewsPage' });
+  await expect(visible(page, 'app-news')).toBeVisible();
+  await openNotification(page, { deeplink: 1, page: 'NewsDetailPage', id: '298' });
+  await expect(visible(page, 'app-news-detail h1')).toBeVisible();
+});
+
+test('a notification arriving while the app is in front shows as an alert', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() =>
+    (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.receiveNotification(
+      'Nur heute',
+      '20 % auf alle Jacken',
+    ),
+  );
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Nur heute');
+  await expect(alert).toContainText('20 % auf alle Jacken');
+  await alert.locator('button', { hasText: 'Schließen' }).click();
+  await expect(alert).toHaveCount(0);
+});
