@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SimulatedDevice } from '../src/platform/simulated/simulated-device';
 import { expectAccessible } from './support/accessibility';
 import {
   closeAlert,
@@ -112,6 +113,41 @@ test.describe('password forgotten', () => {
       action: 'PIN Anforderung fehlgeschlagen',
     });
   });
+});
+
+test('the link in the PIN e-mail opens step 2 over the settings, and no log line carries its secrets', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openPasswordForgotten(page);
+  await field(page, 'E-Mail-Adresse').fill(anna.email);
+  await submitButton(page).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Neues Passwort eingeben' })).toBeVisible();
+  await dialog(page).locator('ion-button', { hasText: 'Schließen' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  const [mail] = (await sandbox.outbox()) as { fields: { pin: string; link: string } }[];
+  await page.evaluate(
+    (link) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openAppLink(link),
+    mail.fields.link,
+  );
+  await expect(dialog(page).getByRole('heading', { name: 'Neues Passwort eingeben' })).toBeVisible();
+  await expect(page.locator('app-settings')).toBeAttached();
+  await expect(field(page, 'PIN')).toHaveValue(mail.fields.pin);
+  await expect(field(page, 'E-Mail-Adresse')).toHaveValue(anna.email);
+  await expect(page).not.toHaveURL(new RegExp(mail.fields.pin));
+  await field(page, 'Passwort').fill('herbst2026');
+  await field(page, 'Passwort wiederholen').fill('herbst2026');
+  await submitButton(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Passwort erfolgreich geändert!');
+
+  // The link was logged as handled, without its values.
+  expect(lines.some((line) => line.includes('Handle password pin link'))).toBe(true);
+  expect(lines.filter((line) => line.includes(mail.fields.pin))).toEqual([]);
+  expect(lines.filter((line) => line.includes(anna.email))).toEqual([]);
 });
 
 test.describe('password change', () => {
