@@ -8,9 +8,9 @@ export function button(page: Page, text: string | RegExp) {
   return page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
 }
 
-/** The dialog on top. */
+/** The dialog on top; inline modals that are not presented (a date picker's) do not count. */
 export function dialog(page: Page) {
-  return page.locator('ion-modal').last();
+  return page.locator('ion-modal.show-modal').last();
 }
 
 /** The element's box once it has stopped moving (a dialog's entrance has ended). */

@@ -9,7 +9,9 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideCampaignMenuBadges } from '../campaigns/provide-campaigns';
+import { provideCampaignMenuBadges, provideCampaignPersonalData } from '../campaigns/provide-campaigns';
+import { providePersonalDataServices } from '../core/data-service/personal-data';
+import { PurchaseProvider } from '../purchases/purchase.provider';
 import { provideAppLocales } from '../core/dates/provide-app-locales';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
@@ -36,6 +38,9 @@ export const appConfig: ApplicationConfig = {
     provideAppLocales(),
     provideSession(),
     provideCampaignMenuBadges(),
+    // Refreshed after a login and emptied at logout, in this order.
+    provideCampaignPersonalData(),
+    providePersonalDataServices(PurchaseProvider),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideAppInitializer(() => {

@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
+import { provideLazyPersonalDataService } from '../core/data-service/personal-data';
 import { MENU_BADGES } from '../core/navigation/menu-badges';
 import { consoleLog } from '../core/logging/console-log';
 import type { CampaignProvider } from './campaign.provider';
@@ -9,6 +10,11 @@ const log = consoleLog('Campaigns');
 /** The campaign service loads after start, so that its code stays out of the start-up bundle. */
 export function loadCampaignProvider(injector: Injector): Promise<CampaignProvider> {
   return import('./campaigns-startup').then(({ campaignProviderIn }) => campaignProviderIn(injector));
+}
+
+/** The campaigns as personal data: fetched after a login, emptied at logout. */
+export function provideCampaignPersonalData(): Provider {
+  return provideLazyPersonalDataService(loadCampaignProvider);
 }
 
 /** The side menu's badges: the open coupons, vouchers and invitations. */

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,6 +86,20 @@ export class AccountDialogFrameComponent {
 
   /** The logo's address; null while the stored settings have not been read. */
   readonly logo = input<string | null>(null);
+  /** The dialog's name for screen readers, usually its heading. */
+  readonly label = input('');
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // Ionic reads a dialog's name only when the dialog is created, so it is set on its window here.
+    afterRenderEffect(() => {
+      const label = this.label();
+      const window = host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+      if (label && window) {
+        window.setAttribute('aria-label', label);
+      }
+    });
+  }
 
   close(): void {
     void this.navigator.dismissModal();

@@ -4,17 +4,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
-import { CampaignProvider } from '../../campaigns/campaign.provider';
-import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
-import { PushProvider } from '../../core/push/push.provider';
-import { PurchaseProvider } from '../../purchases/purchase.provider';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
 /** Logs an existing customer in with e-mail address and password. */
@@ -23,6 +19,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
+    IonList,
     IonItem,
     IonInput,
     IonButton,
@@ -34,13 +31,9 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerLoginModalPage extends BasePage {
-  private readonly links = inject(LinkService);
-  private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingController);
-  private readonly push = inject(PushProvider);
-  private readonly campaignProvider = inject(CampaignProvider);
-  private readonly purchases = inject(PurchaseProvider);
+  private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
   protected readonly form = inject(FormBuilder).nonNullable.group({
@@ -68,44 +61,17 @@ export class CustomerLoginModalPage extends BasePage {
       return;
     }
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
-    this.campaignProvider.fetchInBackground();
-    this.purchases.fetchInBackground();
+    this.welcome.refreshPersonalData();
     await progress.dismiss();
-    if (!this.push.isEnabled() && this.device.os === 'ios') {
-      await this.showPushAlert();
-    }
-    this.openHomePage();
+    await this.welcome.offerPushNotifications();
+    this.welcome.openHomePage();
     await this.navCtrl.dismissModal();
   }
 
-  /**
-   * The settings' home page with the menu open. Before the settings have arrived the placeholder
-   * names no page; the configuration's home page opens then, and the settings' once they arrive.
-   */
-  private openHomePage(): void {
-    this.settingsLoaderProvider
-      .subscribeToDataService()
-      .pipe(take(2))
-      .subscribe((settings) => {
-        const homepage = settings.homepage ? settings.homepage : this.settingsProvider.variables.homePage;
-        this.links.clickLink(homepage, true);
-        void this.menu.open();
-      });
-  }
-
-  /** Stays over the home page; its button asks the phone for the permission. */
-  private async showPushAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
-      message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
-      buttons: [
-        {
-          text: this.translate.instant('GLOBAL.CLOSE'),
-          handler: () => void this.push.askForPushNotifications(),
-        },
-      ],
-    });
-    await alert.present();
+  /** Closes the login dialog and opens the password-forgotten dialog on its first step. */
+  async openPasswordForgottenModal(): Promise<void> {
+    await this.navCtrl.dismissModal();
+    void this.navCtrl.presentModal('PasswordForgottenModalPage');
   }
 
   private async showLoginError(): Promise<void> {

@@ -56,6 +56,16 @@ export const pageRegistry = [
       ),
   },
   {
+    name: 'CustomerActivationModalPage',
+    segment: 'customer-activation-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/customer-activation-modal/customer-activation-modal').then(
+        (m) => m.CustomerActivationModalPage,
+      ),
+  },
+  {
     name: 'CustomerInfoPage',
     segment: 'customer-info',
     priority: 'low',
@@ -70,6 +80,16 @@ export const pageRegistry = [
     dialogLabel: 'GLOBAL.LOGIN',
     load: () =>
       import('../../account/customer-login-modal/customer-login-modal').then((m) => m.CustomerLoginModalPage),
+  },
+  {
+    name: 'CustomerRegistrationModalPage',
+    segment: 'customer-registration-modal',
+    priority: 'low',
+    byName: true,
+    load: () =>
+      import('../../account/customer-registration-modal/customer-registration-modal').then(
+        (m) => m.CustomerRegistrationModalPage,
+      ),
   },
   {
     name: 'InvitationDetailPage',
@@ -106,6 +126,26 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../onboarding/no-network/no-network').then((m) => m.NoNetworkPage),
+  },
+  {
+    name: 'PasswordChangeModalPage',
+    segment: 'password-change-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/password-change-modal/password-change-modal').then(
+        (m) => m.PasswordChangeModalPage,
+      ),
+  },
+  {
+    name: 'PasswordForgottenModalPage',
+    segment: 'password-forgotten-modal',
+    priority: 'low',
+    byName: false,
+    load: () =>
+      import('../../account/password-forgotten-modal/password-forgotten-modal').then(
+        (m) => m.PasswordForgottenModalPage,
+      ),
   },
   {
     name: 'PersonalShoppingPage',
@@ -155,6 +195,13 @@ export const pageRegistry = [
     priority: 'low',
     byName: true,
     load: () => import('../../campaigns/scanner/scanner').then((m) => m.ScannerPage),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    priority: 'high',
+    byName: true,
+    load: () => import('../../settings/settings/settings').then((m) => m.SettingsPage),
   },
   {
     name: 'SliderPage',

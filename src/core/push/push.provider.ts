@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, interval } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -44,7 +44,8 @@ export class PushProvider {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
-  private enabled = false;
+  /** A signal, so that a screen showing the state follows the phone's answer when it arrives. */
+  private readonly enabled = signal(false);
   private initialized = false;
   private setUp = false;
   /** "customer id / player id" that the backend has accepted. */
@@ -80,7 +81,7 @@ export class PushProvider {
   }
 
   isEnabled(): boolean {
-    return this.enabled;
+    return this.enabled();
   }
 
   /** Shows the system's permission prompt (iOS only), then registers the player. */
@@ -91,7 +92,7 @@ export class PushProvider {
     log('Ask for permission');
     const answer = await this.client.requestPermission();
     log('Permission to receive notifications was ' + answer);
-    this.enabled = answer;
+    this.enabled.set(answer);
     setTimeout(() => void this.postPlayerId(), postAfterPermissionMs);
   }
 
@@ -215,9 +216,9 @@ export class PushProvider {
   private async checkPushStatus(): Promise<void> {
     log('Checking push status');
     try {
-      this.enabled = (await this.client.permissionState()) === 'authorized';
+      this.enabled.set((await this.client.permissionState()) === 'authorized');
     } catch {
-      this.enabled = await this.client.hasPermission().catch(() => false);
+      this.enabled.set(await this.client.hasPermission().catch(() => false));
     }
   }
 }

@@ -498,6 +498,8 @@ describe('AuthProvider', () => {
       expect(error).toBeInstanceOf(AccountError);
       expect(error.message).toBe(text);
       expect(auth.isAuthenticated()).toBe(false);
+      await settle();
+      expect(storage.values.has('user')).toBe(false);
     });
   });
 

@@ -17,14 +17,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
-import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { slidesFrom } from './slides';
-
-const log = consoleLog('SliderPage');
 
 interface ActivationLoginChoice {
   openModal?: 'customerActivation' | 'customerLogin';
@@ -101,13 +98,11 @@ export class SliderPage extends BasePage implements OnDestroy {
   }
 
   openCustomerActivationModal(): void {
-    // The activation dialog is not part of the app yet.
-    log('Activation is not available yet');
+    void this.navCtrl.presentModal('CustomerActivationModalPage');
   }
 
   openCustomerRegistrationModal(): void {
-    // The registration dialog is not part of the app yet.
-    log('Registration is not available yet');
+    void this.navCtrl.presentModal('CustomerRegistrationModalPage');
   }
 
   navigateHome(): void {

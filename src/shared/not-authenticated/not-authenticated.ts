@@ -5,9 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personCircleOutline } from 'ionicons/icons';
 import { AppNavigator } from '../../core/navigation/app-navigator';
-import { consoleLog } from '../../core/logging/console-log';
-
-const log = consoleLog('NotAuthenticatedComponent');
 
 /** Asks a customer who is not logged in to log in or register. */
 @Component({
@@ -31,7 +28,6 @@ export class NotAuthenticatedComponent {
   }
 
   openCustomerRegistrationModal(): void {
-    // The registration dialog is not part of the app yet.
-    log('Registration is not available yet');
+    void this.navigator.presentModal('CustomerRegistrationModalPage');
   }
 }

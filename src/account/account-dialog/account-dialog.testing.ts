@@ -1,0 +1,160 @@
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { AppSettings } from '../../core/app-settings/app-settings';
+import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { PERSONAL_DATA_SERVICES, PersonalDataService } from '../../core/data-service/personal-data';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { LinkService } from '../../core/navigation/link.service';
+import { PushProvider } from '../../core/push/push.provider';
+import { AuthProvider } from '../../core/session/auth.provider';
+import { StorageProvider } from '../../core/storage/storage.provider';
+import { Device } from '../../platform/device';
+
+/** An alert as a dialog created it, with the texts as translation keys. */
+export interface RecordedAlert {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  buttons: (string | { text: string; handler?: () => void })[];
+}
+
+/**
+ * Stand-ins for everything an account dialog or the settings screen reaches, each writing what it
+ * was asked to do into one journal, so that tests read the order of the steps. The dialog's
+ * template is left out: the tests drive the component's own operations.
+ */
+export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; pushEnabled?: boolean } = {}) {
+  const journal: string[] = [];
+  const alerts: RecordedAlert[] = [];
+  const settings = new BehaviorSubject<AppSettings>({});
+  const stored = new Map<string, unknown>();
+  const auth: Record<string, (...args: never[]) => unknown> = {};
+  const personalData = (name: string): PersonalDataService => ({
+    getDataFromServer: () => {
+      journal.push('refresh ' + name);
+      return of(true);
+    },
+    clearData: () => journal.push('clear ' + name),
+  });
+
+  const providers: Provider[] = [
+    { provide: TranslateService, useValue: { instant: (key: string) => key, get: (key: string) => of(key) } },
+    { provide: Device, useValue: { os: options.os ?? 'ios', installed: true, ready: () => Promise.resolve() } },
+    { provide: ConnectivityService, useValue: { online: () => true } },
+    { provide: AuthProvider, useValue: auth },
+    {
+      provide: AnalyticsProvider,
+      useValue: {
+        trackView: (view: string) => journal.push('view ' + view),
+        trackEvent: (category: string, action: string) => journal.push(`event ${category} / ${action}`),
+      },
+    },
+    {
+      provide: SettingsLoaderProvider,
+      useValue: {
+        subscribeToDataService: (): Observable<AppSettings> => settings.asObservable(),
+        getLink: () => of(''),
+        getNavigationName: () => of(''),
+      },
+    },
+    {
+      provide: StorageProvider,
+      useValue: {
+        get: (key: string) => Promise.resolve(stored.get(key) ?? null),
+        set: (key: string, value: unknown) => void stored.set(key, value),
+        remove: (key: string) => {
+          journal.push('storage removed ' + key);
+          stored.delete(key);
+          return Promise.resolve();
+        },
+      },
+    },
+    {
+      provide: AppNavigator,
+      useValue: {
+        dismissModal: () => {
+          journal.push('dialog closed');
+          return Promise.resolve(true);
+        },
+        presentModal: (page: string, props?: object) => {
+          journal.push(`dialog ${page}${props ? ' ' + JSON.stringify(props) : ''}`);
+          return Promise.resolve(undefined);
+        },
+        setRoot: (page: string) => {
+          journal.push('root ' + page);
+          return Promise.resolve(true);
+        },
+      },
+    },
+    {
+      provide: LinkService,
+      useValue: {
+        clickLink: (link: string) => journal.push('home page ' + link),
+        openLink: (url: string, target?: string) => journal.push(`link ${url} ${target ?? ''}`.trim()),
+      },
+    },
+    { provide: MenuController, useValue: { open: () => journal.push('menu opened') } },
+    {
+      provide: PushProvider,
+      useValue: {
+        isEnabled: () => options.pushEnabled ?? false,
+        askForPushNotifications: () => journal.push('push asked'),
+        openSystemSettings: () => journal.push('phone settings opened'),
+      },
+    },
+    {
+      provide: LoadingController,
+      useValue: {
+        create: () =>
+          Promise.resolve({
+            present: () => journal.push('progress shown'),
+            dismiss: () => journal.push('progress closed'),
+          }),
+      },
+    },
+    {
+      provide: AlertController,
+      useValue: {
+        create: (alert: RecordedAlert) => {
+          alerts.push(alert);
+          return Promise.resolve({ present: () => journal.push('alert ' + alert.header) });
+        },
+      },
+    },
+    { provide: PERSONAL_DATA_SERVICES, useValue: personalData('campaigns'), multi: true },
+    { provide: PERSONAL_DATA_SERVICES, useValue: personalData('purchases'), multi: true },
+  ];
+
+  /** Creates the component without its template, after the test has configured TestBed. */
+  async function create<T>(component: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+    TestBed.overrideComponent(component, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+    const fixture = TestBed.createComponent(component);
+    Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  /** Taps the button of the last alert whose text is `text`. */
+  function tapAlertButton(text: string): void {
+    const button = alerts.at(-1)?.buttons.find((b) => typeof b !== 'string' && b.text === text);
+    if (!button || typeof button === 'string') {
+      throw new Error(`no alert button ${text}`);
+    }
+    button.handler?.();
+  }
+
+  return { providers, journal, alerts, settings, stored, auth, create, tapAlertButton };
+}
+
+/** Lets pending promise callbacks run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LinkService } from '../../core/navigation/link.service';
+import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { BasePage } from '../../shared/page/base-page';
+import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
+import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { CustomerWelcome } from '../account-dialog/customer-welcome';
+import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+
+/**
+ * A customer who holds a card activates the app with the customer number and the activation
+ * code from the retailer, choosing the app account's e-mail address and password.
+ */
+@Component({
+  selector: 'app-customer-activation-modal',
+  imports: [
+    AccountDialogFrameComponent,
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    TranslatePipe,
+    FormErrorComponent,
+  ],
+  templateUrl: './customer-activation-modal.html',
+  styleUrl: './customer-activation-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerActivationModalPage extends BasePage {
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly links = inject(LinkService);
+  private readonly welcome = inject(CustomerWelcome);
+
+  protected readonly logo = computed(() => logoOf(this.appSettings()));
+  protected readonly termsLink = toSignal(this.settingsLoaderProvider.getLink('terms_and_conditions'), {
+    initialValue: '',
+  });
+  protected readonly form = inject(FormBuilder).nonNullable.group(
+    {
+      customer_identifier: ['', Validators.required],
+      pin: ['', Validators.required],
+      email: ['', [Validators.required, Validators.email]],
+      email_confirmation: ['', [Validators.required, Validators.email]],
+      password: ['', [Validators.required, Validators.minLength(6)]],
+      password_confirmation: ['', [Validators.required, Validators.minLength(6)]],
+      email_marketing: [false],
+      accept: [false, Validators.pattern('true')],
+    },
+    { validators: [MatchEmail, MatchPassword] },
+  );
+
+  /** The marketing reminder shows at most once per opening of the dialog. */
+  private reminded = false;
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('App Aktivierung');
+  }
+
+  async activate(): Promise<void> {
+    if (this.form.invalid) {
+      return;
+    }
+    const record = this.form.getRawValue();
+    if (!record.email_marketing && !this.reminded) {
+      this.reminded = true;
+      await this.welcome.remindOfEmailMarketing();
+      return;
+    }
+    const progress = await this.loading.create({ backdropDismiss: false });
+    await progress.present();
+    try {
+      await this.authProvider.activationRequest(record);
+    } catch {
+      this.analyticsProvider.trackEvent('App Aktivierung', 'Fehlgeschlagen');
+      await progress.dismiss();
+      await this.showActivationError();
+      return;
+    }
+    this.analyticsProvider.trackEvent(
+      'App Aktivierung',
+      record.email_marketing ? 'E-Mail Marketing akzeptiert' : 'E-Mail Marketing abgelehnt',
+    );
+    this.analyticsProvider.trackEvent('App Aktivierung', 'Erfolgreich');
+    this.welcome.refreshPersonalData();
+    await progress.dismiss();
+    await this.welcome.offerPushNotifications();
+    this.welcome.openHomePage();
+    await this.navCtrl.dismissModal();
+  }
+
+  openTermsAndConditions(): void {
+    this.links.openLink(this.termsLink(), '_system');
+  }
+
+  private async showActivationError(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('ACTIVATION.ERROR_HEADLINE'),
+      message: this.translate.instant('ACTIVATION.ERROR_MESSAGE'),
+      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { AccountError } from '../../core/session/account-error';
+import { createDialogHarness } from '../account-dialog/account-dialog.testing';
+import { PasswordChangeModalPage } from './password-change-modal';
+
+interface PasswordChangeView {
+  form: { patchValue(value: object): void; getRawValue(): Record<string, string>; valid: boolean };
+  failed(): boolean;
+  changePassword(): Promise<void>;
+}
+
+async function setup() {
+  const harness = createDialogHarness();
+  TestBed.configureTestingModule({ providers: harness.providers });
+  const fixture = await harness.create(PasswordChangeModalPage);
+  harness.journal.length = 0;
+  return { ...harness, dialog: fixture.componentInstance as unknown as PasswordChangeView };
+}
+
+describe('PasswordChangeModalPage', () => {
+  it.each([
+    ['', '', false],
+    ['neu12', 'neu12', false],
+    ['neu123', 'neu124', false],
+    ['neu123', 'neu123', true],
+  ])('with %j and %j the form is valid: %s', async (password, password_confirmation, valid) => {
+    const { dialog } = await setup();
+    dialog.form.patchValue({ password, password_confirmation });
+    expect(dialog.form.valid).toBe(valid);
+  });
+
+  it('keeps the error paragraph through a second failure, with the values as typed', async () => {
+    const { dialog, journal, auth } = await setup();
+    auth['passwortChangeRequest'] = () => Promise.reject(new AccountError('Error changing the password'));
+    dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
+    await dialog.changePassword();
+    await dialog.changePassword();
+    expect(dialog.failed()).toBe(true);
+    expect(journal.filter((line) => line.startsWith('alert'))).toEqual([]);
+    expect(dialog.form.getRawValue()).toEqual({ password: 'neu123', password_confirmation: 'neu123' });
+  });
+
+  it('on success empties the form, shows the alert and closes', async () => {
+    const { dialog, journal, auth } = await setup();
+    auth['passwortChangeRequest'] = () => Promise.resolve(true);
+    dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
+    await dialog.changePassword();
+    expect(journal).toEqual([
+      'progress shown',
+      'event Passwort ändern / Erfolgreich',
+      'progress closed',
+      'alert CHANGE_PASSWORD.SUCCESS_HEADLINE',
+      'dialog closed',
+    ]);
+    expect(dialog.form.getRawValue()).toEqual({ password: '', password_confirmation: '' });
+  });
+});

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { BasePage } from '../../shared/page/base-page';
+import { MatchPassword } from '../../shared/validators/match-validators';
+import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+
+/** A logged-in customer sets a new password; the account service names the account. */
+@Component({
+  selector: 'app-password-change-modal',
+  imports: [
+    AccountDialogFrameComponent,
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    FormErrorComponent,
+  ],
+  templateUrl: './password-change-modal.html',
+  styleUrl: './password-change-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordChangeModalPage extends BasePage {
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+
+  protected readonly logo = computed(() => logoOf(this.appSettings()));
+  protected readonly form = inject(FormBuilder).nonNullable.group(
+    {
+      password: ['', [Validators.required, Validators.minLength(6)]],
+      password_confirmation: ['', [Validators.required, Validators.minLength(6)]],
+    },
+    { validators: MatchPassword },
+  );
+  /** Set by a failed change and kept while the dialog is open. */
+  protected readonly failed = signal(false);
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('Passwort ändern');
+  }
+
+  async changePassword(): Promise<void> {
+    if (this.form.invalid) {
+      return;
+    }
+    const progress = await this.loading.create({ backdropDismiss: false });
+    await progress.present();
+    try {
+      await this.authProvider.passwortChangeRequest(this.form.getRawValue());
+    } catch {
+      this.analyticsProvider.trackEvent('Passwort ändern', 'Fehlgeschlagen');
+      await progress.dismiss();
+      this.failed.set(true);
+      return;
+    }
+    this.analyticsProvider.trackEvent('Passwort ändern', 'Erfolgreich');
+    await progress.dismiss();
+    this.form.reset();
+    // The alert stays over the settings screen once the dialog has closed.
+    const alert = await this.alerts.create({
+      header: this.translate.instant('CHANGE_PASSWORD.SUCCESS_HEADLINE'),
+      subHeader: this.translate.instant('CHANGE_PASSWORD.SUCCESS_SUBLINE'),
+      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    });
+    await alert.present();
+    await this.navCtrl.dismissModal();
+  }
+}

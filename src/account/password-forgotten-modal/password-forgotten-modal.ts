@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { BasePage } from '../../shared/page/base-page';
+import { MatchPassword } from '../../shared/validators/match-validators';
+import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+
+/**
+ * Resets a forgotten password: the backend mails a one-time PIN, then PIN, address and the new
+ * password go out together. A password link in that mail opens this dialog on step 2 with PIN and
+ * address filled in; both stay out of every log line and report.
+ */
+@Component({
+  selector: 'app-password-forgotten-modal',
+  imports: [
+    AccountDialogFrameComponent,
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    FormErrorComponent,
+  ],
+  templateUrl: './password-forgotten-modal.html',
+  styleUrl: './password-forgotten-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordForgottenModalPage extends BasePage implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+
+  /** Opening parameters, all optional; the settings screen passes step 2 with PIN and address. */
+  @Input() step?: number | string;
+  @Input() pin?: string;
+  @Input() email?: string;
+
+  protected readonly logo = computed(() => logoOf(this.appSettings()));
+  protected readonly currentStep = signal<1 | 2>(1);
+
+  private readonly formBuilder = inject(FormBuilder).nonNullable;
+  protected readonly pinForm = this.formBuilder.group({
+    email: ['', [Validators.required, Validators.email]],
+  });
+  protected readonly passwordForm = this.formBuilder.group(
+    {
+      pin: ['', Validators.required],
+      email: ['', [Validators.required, Validators.email]],
+      password: ['', [Validators.required, Validators.minLength(6)]],
+      password_confirmation: ['', [Validators.required, Validators.minLength(6)]],
+    },
+    { validators: MatchPassword },
+  );
+
+  constructor() {
+    super();
+    this.analyticsProvider.trackView('Passwort vergessen');
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.passwordForm.patchValue({ pin: this.pin ?? '', email: this.email ?? '' });
+    if (opensOnStep2(this.step, this.pin, this.email)) {
+      this.currentStep.set(2);
+    }
+  }
+
+  async requestPin(): Promise<void> {
+    if (this.pinForm.invalid) {
+      return;
+    }
+    const progress = await this.loading.create({ backdropDismiss: false });
+    await progress.present();
+    try {
+      await this.authProvider.passwordPinRequest(this.pinForm.getRawValue());
+    } catch {
+      this.analyticsProvider.trackEvent('Passwort vergessen', 'PIN Anforderung fehlgeschlagen');
+      await this.showAlert('PASSWORD_FORGOTTEN.ERROR_HEADLINE', 'PASSWORD_FORGOTTEN.ERROR_SUBLINE');
+      await progress.dismiss();
+      return;
+    }
+    this.analyticsProvider.trackEvent('Passwort vergessen', 'PIN Anforderung erfolgreich');
+    await progress.dismiss();
+    // The address typed here is not carried over: step 2 keeps its own.
+    this.pinForm.reset();
+    this.showStep2();
+  }
+
+  showStep2(): void {
+    this.currentStep.set(2);
+  }
+
+  async savePassword(): Promise<void> {
+    if (this.passwordForm.invalid) {
+      return;
+    }
+    const progress = await this.loading.create({ backdropDismiss: false });
+    await progress.present();
+    try {
+      await this.authProvider.passwordSetRequest(this.passwordForm.getRawValue());
+    } catch {
+      this.analyticsProvider.trackEvent('Passwort vergessen', 'Passwortänderung fehlgeschlagen');
+      await this.showAlert(
+        'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
+        'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE',
+      );
+      await progress.dismiss();
+      return;
+    }
+    this.analyticsProvider.trackEvent('Passwort vergessen', 'Passwortänderung erfolgreich');
+    await progress.dismiss();
+    this.passwordForm.reset();
+    await this.showAlert('CHANGE_PASSWORD.SUCCESS_HEADLINE', 'CHANGE_PASSWORD.SUCCESS_SUBLINE', {
+      text: this.translate.instant('GLOBAL.DO_LOGIN'),
+      handler: () => void this.openCustomerLoginModal(),
+    });
+  }
+
+  /** The new password is tried in a fresh login dialog; this one closes. */
+  private async openCustomerLoginModal(): Promise<void> {
+    await this.navCtrl.dismissModal();
+    void this.navCtrl.presentModal('CustomerLoginModalPage');
+  }
+
+  private async showAlert(
+    header: string,
+    subHeader: string,
+    button: string | { text: string; handler: () => void } = this.translate.instant('GLOBAL.CLOSE'),
+  ): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant(header),
+      subHeader: this.translate.instant(subHeader),
+      buttons: [button],
+    });
+    await alert.present();
+  }
+}
+
+/** Step 2 at once when a step is asked for, or when the password link gave both PIN and address. */
+export function opensOnStep2(step: unknown, pin: unknown, email: unknown): boolean {
+  return (step !== undefined && step !== null && step !== '') || (!!pin && !!email);
+}

@@ -1,0 +1,108 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { createDialogHarness, settle } from '../../account/account-dialog/account-dialog.testing';
+import { AppVersion } from '../../platform/app-version';
+import { SettingsPage } from './settings';
+
+interface SettingsView {
+  APP_VERSION(): string | null;
+  developerMode: { loginWithoutPassword(): boolean | null };
+  openSystemSettings(): Promise<void>;
+  openRatingPortal(): void;
+  logOut(): Promise<void>;
+  clearCache(): Promise<void>;
+  toggleLoginWithoutPassword(value: boolean): void;
+}
+
+async function setup(
+  options: { os?: 'ios' | 'android' | 'web'; pushEnabled?: boolean; query?: Record<string, string> } = {},
+) {
+  const harness = createDialogHarness(options);
+  const addresses: string[] = [];
+  harness.stored.set('appSettings', {
+    ios_rating_url: 'https://apps.example/app',
+    android_rating_url: 'https://play.example/app',
+  });
+  harness.stored.set('settings:developer-login', true);
+  harness.auth['doLogout'] = () => (harness.journal.push('logged out'), Promise.resolve());
+  TestBed.configureTestingModule({
+    providers: [
+      ...harness.providers,
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: options.query ?? {} } } },
+      {
+        provide: Location,
+        useValue: {
+          path: () => '/settings' + (options.query ? '?pin=…' : ''),
+          replaceState: (path: string) => addresses.push(path),
+        },
+      },
+      { provide: AppVersion, useValue: { installedVersion: () => Promise.resolve('2.5.12') } },
+    ],
+  });
+  const fixture = await harness.create(SettingsPage);
+  await settle();
+  return { ...harness, addresses, screen: fixture.componentInstance as unknown as SettingsView };
+}
+
+describe('SettingsPage', () => {
+  it('opened by a password link shows the dialog on step 2 and takes PIN and address out of the address bar', async () => {
+    const { journal, addresses } = await setup({ query: { pin: '4711', email: 'anna@example.de' } });
+    expect(journal).toContain(
+      'dialog PasswordForgottenModalPage {"step":2,"pin":"4711","email":"anna@example.de"}',
+    );
+    expect(addresses).toEqual(['/settings']);
+  });
+
+  it('reads the installed version and the stored developer switch', async () => {
+    const { screen, journal } = await setup();
+    expect(screen.APP_VERSION()).toBe('2.5.12');
+    expect(screen.developerMode.loginWithoutPassword()).toBe(true);
+    expect(journal).toContain('view Einstellungen');
+  });
+
+  it('logs out first, then clears the personal data and the slider flag', async () => {
+    const { screen, journal } = await setup();
+    journal.length = 0;
+    await screen.logOut();
+    expect(journal).toEqual(['logged out', 'storage removed slider:shown', 'clear campaigns', 'clear purchases']);
+  });
+
+  it('clears the cache without logging out', async () => {
+    const { screen, journal } = await setup();
+    journal.length = 0;
+    await screen.clearCache();
+    expect(journal).toEqual(['storage removed slider:shown', 'clear campaigns', 'clear purchases']);
+  });
+
+  it.each([
+    ['ios', 'link https://apps.example/app'],
+    ['android', 'link https://play.example/app _system'],
+    ['web', undefined],
+  ] as const)('on %s rating opens %s', async (os, opened) => {
+    const { screen, journal } = await setup({ os });
+    journal.length = 0;
+    screen.openRatingPortal();
+    expect(journal).toEqual(opened ? [opened] : []);
+  });
+
+  it.each([
+    [true, ['phone settings opened']],
+    [false, ['alert SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE', 'phone settings opened']],
+  ])('with push enabled %s the push item leads to the phone settings by %j', async (pushEnabled, steps) => {
+    const { screen, journal, tapAlertButton } = await setup({ pushEnabled });
+    journal.length = 0;
+    await screen.openSystemSettings();
+    if (!pushEnabled) {
+      tapAlertButton('GLOBAL.CLOSE');
+    }
+    expect(journal).toEqual(steps);
+  });
+
+  it('stores the developer switch', async () => {
+    const { screen, stored } = await setup();
+    screen.toggleLoginWithoutPassword(false);
+    expect(stored.get('settings:developer-login')).toBe(false);
+    expect(screen.developerMode.loginWithoutPassword()).toBe(false);
+  });
+});

@@ -1,0 +1,196 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chevronForward,
+  documentTextOutline,
+  globeOutline,
+  helpCircleOutline,
+  imagesOutline,
+  informationCircle,
+  informationCircleOutline,
+  keyOutline,
+  logInOutline,
+  logOutOutline,
+  pencilOutline,
+  settingsOutline,
+  starOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { appVersion } from '../../core/config/app-version';
+import { consoleLog } from '../../core/logging/console-log';
+import { LinkService } from '../../core/navigation/link.service';
+import { PushProvider } from '../../core/push/push.provider';
+import { AppVersion } from '../../platform/app-version';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { BasePage } from '../../shared/page/base-page';
+import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { DataClearProvider } from '../data-clear.provider';
+
+const log = consoleLog('Settings');
+
+/** Everything about the app itself: push, rating, the account actions, legal links, versions. */
+@Component({
+  selector: 'app-settings',
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonToggle,
+    TranslatePipe,
+    MenuPageHeaderComponent,
+    NetworkConnectionComponent,
+  ],
+  templateUrl: './settings.html',
+  styleUrl: './settings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsPage extends BasePage {
+  private readonly links = inject(LinkService);
+  private readonly alerts = inject(AlertController);
+  protected readonly push = inject(PushProvider);
+  private readonly dataClear = inject(DataClearProvider);
+  private readonly location = inject(Location);
+
+  protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('SettingsPage'), {
+    initialValue: '',
+  });
+  protected readonly imprint = toSignal(this.settingsLoaderProvider.getLink('imprint'), { initialValue: '' });
+  protected readonly faq = toSignal(this.settingsLoaderProvider.getLink('faq'), { initialValue: '' });
+  protected readonly terms = toSignal(this.settingsLoaderProvider.getLink('terms_and_conditions'), {
+    initialValue: '',
+  });
+
+  /** The installed app's version; null, shown as "unknown", in a browser. */
+  protected readonly APP_VERSION = signal<string | null>(null);
+  protected readonly BASE_VERSION = appVersion;
+  protected readonly settings = this.settingsProvider.variables;
+  protected readonly developerMode = { loginWithoutPassword: signal<boolean | null>(false) };
+  protected readonly showPushBlock = this.device.os === 'ios';
+
+  constructor() {
+    super();
+    addIcons({
+      settingsOutline,
+      chevronForward,
+      informationCircle,
+      starOutline,
+      logInOutline,
+      logOutOutline,
+      pencilOutline,
+      globeOutline,
+      keyOutline,
+      informationCircleOutline,
+      helpCircleOutline,
+      documentTextOutline,
+      imagesOutline,
+      trashOutline,
+    });
+    if (this.navParams['pin'] !== undefined) {
+      // The PIN and the address are secrets while they are valid: only the fact is logged.
+      log('Open password forgotten modal on step 2');
+      void this.openPasswordForgottenModalOnStep2();
+    }
+    if (this.device.installed) {
+      void inject(AppVersion)
+        .installedVersion()
+        .then((version) => version && this.APP_VERSION.set(version));
+    }
+    this.analyticsProvider.trackView('Einstellungen');
+    void this.storageProvider
+      .get<boolean>('settings:developer-login')
+      .then((value) => this.developerMode.loginWithoutPassword.set(value));
+  }
+
+  /** Where push is refused, the explanation comes first; its button leads to the phone's settings. */
+  async openSystemSettings(): Promise<void> {
+    if (this.push.isEnabled()) {
+      await this.push.openSystemSettings();
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
+      message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
+      buttons: [
+        {
+          text: this.translate.instant('GLOBAL.CLOSE'),
+          handler: () => void this.push.openSystemSettings(),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The app store of the phone: iOS opens its link in the web view's default way. */
+  openRatingPortal(): void {
+    const settings = this.appSettings();
+    if (this.device.os === 'ios' && settings?.ios_rating_url) {
+      this.links.openLink(settings.ios_rating_url);
+    } else if (this.device.os === 'android' && settings?.android_rating_url) {
+      this.links.openLink(settings.android_rating_url, '_system');
+    }
+  }
+
+  openLegalLink(url: string): void {
+    this.links.openLink(url, '_system');
+  }
+
+  openCustomerLoginModal(): void {
+    void this.navCtrl.presentModal('CustomerLoginModalPage');
+  }
+
+  /** The screen stays, showing the logged-out profile items. */
+  async logOut(): Promise<void> {
+    await this.authProvider.doLogout();
+    await this.dataClear.clearAllData();
+  }
+
+  openCustomerActivationModal(): void {
+    void this.navCtrl.presentModal('CustomerActivationModalPage');
+  }
+
+  openCustomerRegistrationModal(): void {
+    void this.navCtrl.presentModal('CustomerRegistrationModalPage');
+  }
+
+  openPasswortChangeModal(): void {
+    void this.navCtrl.presentModal('PasswordChangeModalPage');
+  }
+
+  /**
+   * Hands the password link's PIN and address to the dialog and takes them out of the web view's
+   * address, so that no later report or history entry carries them.
+   */
+  async openPasswordForgottenModalOnStep2(): Promise<void> {
+    const { pin, email } = this.navParams;
+    this.location.replaceState(this.location.path().split('?')[0]);
+    await this.navCtrl.presentModal('PasswordForgottenModalPage', { step: 2, pin, email });
+  }
+
+  navigateToSlider(): void {
+    void this.navCtrl.setRoot('SliderPage');
+  }
+
+  async clearCache(): Promise<void> {
+    await this.dataClear.clearAllData();
+    log('Cache cleared');
+  }
+
+  toggleLoginWithoutPassword(value: boolean): void {
+    this.developerMode.loginWithoutPassword.set(value);
+    this.storageProvider.set('settings:developer-login', value);
+  }
+}
