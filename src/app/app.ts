@@ -9,10 +9,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
@@ -31,12 +32,12 @@ function showsPage(router: Router): boolean {
 /** The root: the side menu and the one navigation stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent, TranslatePipe],
+  imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent],
   template: `
     <ion-app>
       <!-- The menu is closed on the first screen: its code loads once that screen is shown. -->
       @defer (when sideMenu.wanted()) {
-        <ion-menu #menu contentId="main-content" type="overlay" [attr.aria-label]="'A11Y.MENU' | translate">
+        <ion-menu #menu contentId="main-content" type="overlay" [attr.aria-label]="menuLabel()">
           <app-navigation-items />
         </ion-menu>
       }
@@ -48,6 +49,8 @@ function showsPage(router: Router): boolean {
 export class App {
   private readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly sideMenu = inject(SideMenuLoader);
+  // From the service rather than the pipe, whose code would otherwise join the start-up bundle.
+  protected readonly menuLabel = toSignal(inject(TranslateService).stream('A11Y.MENU'));
   private readonly firstScreen = inject(FirstScreen);
   // By reference name: naming the menu's class here would load its code with the shell.
   private readonly menuElement = viewChild<ElementRef>('menu');

@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 
