@@ -16,7 +16,11 @@ const defines = Object.entries(settings)
   .flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
 const args = process.argv.slice(2);
-const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit' });
+// The builder's chunk optimisation merges the many small shared chunks that thirty lazy pages
+// leave behind: the start-up code then arrives in one file, which compresses better and needs
+// one request instead of fifty.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+const result = spawnSync('npx', ['ng', 'build', ...defines, ...args], { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 /** The build's output directory, as angular.json names it for the chosen configuration. */

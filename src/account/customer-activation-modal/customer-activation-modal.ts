@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LinkService } from '../../core/navigation/link.service';
@@ -26,7 +25,6 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonInput,
     IonCheckbox,

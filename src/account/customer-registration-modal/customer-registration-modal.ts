@@ -23,7 +23,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -57,7 +56,6 @@ const emailInUse = 'Email address already in use';
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonLabel,
     IonInput,

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
@@ -19,7 +18,6 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonInput,
     IonButton,

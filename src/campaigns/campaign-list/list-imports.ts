@@ -1,9 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,17 +9,17 @@ import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton'
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { CampaignCardContentComponent } from './campaign-card-content';
 
 /** What the shared list template uses. */
 export const listImports = [
-  NgTemplateOutlet,
+  CampaignCardContentComponent,
   IonContent,
   IonRefresher,
   IonRefresherContent,
   IonCard,
   IonCardHeader,
   IonCardTitle,
-  IonIcon,
   TranslatePipe,
   MenuPageHeaderComponent,
   NetworkConnectionComponent,

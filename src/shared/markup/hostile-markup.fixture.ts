@@ -152,29 +152,29 @@ export const hostileMarkup: readonly MarkupCase[] = [
   {
     name: 'frame with an inline document',
     dirty: '<iframe srcdoc="<script>alert(1)</script>" src="https://video.example/embed/1"></iframe>',
-    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+    clean: `<iframe src="https://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
   },
   {
     name: 'frame onload',
     dirty: '<iframe src="https://video.example/embed/1" onload="alert(1)"></iframe>',
-    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+    clean: `<iframe src="https://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
   },
   {
     name: 'frame asking for camera, microphone and position',
     dirty: '<iframe src="https://video.example/embed/1" allow="camera; microphone; geolocation"></iframe>',
-    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+    clean: `<iframe src="https://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
   },
   {
     name: 'frame mixing playback with device features',
     dirty:
       '<iframe src="https://video.example/embed/1" allow="Autoplay *; camera \'src\'; fullscreen https://evil.example; payment"></iframe>',
-    clean: `<iframe src="https://video.example/embed/1" allow="autoplay; fullscreen" ${sandboxed}></iframe>`,
+    clean: `<iframe src="https://video.example/embed/1" allow="autoplay; fullscreen" title="video.example" ${sandboxed}></iframe>`,
   },
   {
     name: 'frame with its own sandbox',
     dirty:
       '<iframe src="https://video.example/embed/1" sandbox="allow-top-navigation allow-forms allow-popups allow-popups-to-escape-sandbox"></iframe>',
-    clean: `<iframe src="https://video.example/embed/1" ${sandboxed}></iframe>`,
+    clean: `<iframe src="https://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
   },
   { name: 'permissions on an element that is no frame', dirty: '<div allow="camera">x</div>', clean: '<div>x</div>' },
 
@@ -305,7 +305,7 @@ export const hostileMarkup: readonly MarkupCase[] = [
 
 export const friendlyMarkup: readonly string[] = [
   '<p><img src="https://shop.example/lookbook.jpg" alt="Lookbook" width="800" height="450" style="border-radius: 4px"></p>',
-  `<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen="" ${sandboxed}></iframe>`,
+  `<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen="" title="youtube.com" ${sandboxed}></iframe>`,
   '<a href="https://shop.example/">Shop</a> <a href="mailto:service@shop.example">Mail</a> <a href="tel:+498912345">Anruf</a> ' +
     '<a href="itms-apps://itunes.apple.com/app/id1">App Store</a> <a href="market://details?id=shop">Play</a>',
   '<p style="color: rgb(200, 0, 0); text-align: center">Sommer‑Sale &amp; mehr: bis zu 50&nbsp;% – <strong>jetzt</strong> <em>zugreifen</em></p>',

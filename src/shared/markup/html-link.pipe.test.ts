@@ -16,7 +16,7 @@ describe('rewriteLinks', () => {
     const markup =
       '<p style="text-align: center">Ab sofort <strong>samstags</strong> bis 18:00 Uhr.</p>' +
       '<img src="https://shop.example/a.jpg" alt="Filiale">' +
-      '<iframe src="https://video.example/embed/1" allowfullscreen="" sandbox="allow-scripts allow-same-origin allow-presentation"></iframe>';
+      '<iframe src="https://video.example/embed/1" allowfullscreen="" title="video.example" sandbox="allow-scripts allow-same-origin allow-presentation"></iframe>';
     expect(rewriteLinks(markup)).toBe(`<div>${markup}</div>`);
   });
 

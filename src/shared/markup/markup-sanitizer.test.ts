@@ -138,6 +138,15 @@ describe('sanitizeMarkup', () => {
     );
   });
 
+  it.each([
+    ['<iframe src="https://www.youtube.com/embed/1"></iframe>', 'youtube.com'],
+    ['<iframe src="https://video.example/embed/1" title=" "></iframe>', 'video.example'],
+    ['<iframe src="https://video.example/embed/1" title="Modenschau"></iframe>', 'Modenschau'],
+  ])('names the frame of %s for screen readers: %s', (markup, title) => {
+    const frame = sanitizeMarkupToFragment(markup).querySelector('iframe');
+    expect(frame?.getAttribute('title')).toBe(title);
+  });
+
   it('hands out fragments of a document that loads nothing', () => {
     const fragment = sanitizeMarkupToFragment('<img src="https://shop.example/a.jpg">');
     expect(fragment.ownerDocument).not.toBe(document);

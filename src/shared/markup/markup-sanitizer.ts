@@ -137,10 +137,22 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.localName === 'iframe') {
       node.setAttribute('sandbox', frameSandbox);
+      // A screen reader announces a frame by its title; without one, the site it shows names it.
+      if (!node.getAttribute('title')?.trim()) {
+        node.setAttribute('title', frameHost(node.getAttribute('src') ?? ''));
+      }
     }
   });
   configuredPurifier = purifier;
   return purifier;
+}
+
+function frameHost(address: string): string {
+  try {
+    return new URL(address).hostname.replace(/^www\./, '');
+  } catch {
+    return address;
+  }
 }
 
 function isPicture(address: string): boolean {

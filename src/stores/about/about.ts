@@ -28,7 +28,6 @@ import {
   logoYoutube,
 } from 'ionicons/icons';
 import { combineLatest, skip } from 'rxjs';
-import { formatNumber } from '@angular/common';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { Geolocation } from '../../platform/geolocation';
@@ -205,7 +204,12 @@ export class AboutPage extends BasePage {
   }
 
   protected distanceText(km: number): string {
-    return formatNumber(km, this.settingsProvider.getLocale(), km < 10 ? '1.1-1' : '1.0-0');
+    // Intl rather than Angular's number format, whose code every start would otherwise download.
+    const digits = km < 10 ? 1 : 0;
+    return new Intl.NumberFormat(this.settingsProvider.getLocale(), {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).format(km);
   }
 
   makeForm(firstName: string, lastName: string, email: string): void {
