@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimulatedDevice } from '../src/platform/simulated/simulated-device';
 import { expect, test, visible } from './support/fixtures';
-import { button } from './support/journeys';
+import { button, closeMenu, logIn } from './support/journeys';
 
 /** The phone hands a link to the running app. */
 async function openLink(page: Page, url: string): Promise<void> {
@@ -34,6 +34,35 @@ test('links make a list the root and open an article over it; an unmatched path 
   await openLink(page, 'https://shop.example/nowhere/305');
   await page.waitForTimeout(300);
   await expect(article.locator('h1')).toHaveText(/Modenschau/);
+});
+
+test('links open a coupon, a voucher and an invitation over their lists', async ({ page }) => {
+  await startApp(page);
+  await logIn(page);
+  await closeMenu(page);
+
+  const cases = [
+    ['/coupon-detail/101', 'app-coupon-detail', '10 € Gutschein', 'app-coupons'],
+    ['https://shop.example/appv4/137/124/voucher-detail/201', 'app-voucher-detail', 'Bonus-Scheck Frühling', 'app-vouchers'],
+    ['/invitation-detail/301', 'app-invitation-detail', /./, 'app-invitations'],
+  ] as const;
+  for (const [link, detail, name, list] of cases) {
+    await openLink(page, link);
+    await expect(visible(page, `${detail} h1`)).toHaveText(name);
+    await visible(page, `${detail} ion-back-button`).click();
+    await expect(visible(page, list)).toBeVisible();
+  }
+});
+
+test('a link to a coupon waits for the campaigns that are still on their way', async ({ page, sandbox }) => {
+  await startApp(page);
+  await logIn(page);
+  await closeMenu(page);
+  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 3000, times: 1 });
+  await page.reload();
+  await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
+  await openLink(page, '/coupon-detail/101');
+  await expect(visible(page, 'app-coupon-detail h1')).toHaveText('10 € Gutschein', { timeout: 10_000 });
 });
 
 test('an article id the news do not hold leaves the list as the root', async ({ page }) => {

@@ -107,6 +107,7 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
         isEnabled: () => options.pushEnabled ?? false,
         askForPushNotifications: () => journal.push('push asked'),
         openSystemSettings: () => journal.push('phone settings opened'),
+        deletePlayerId: () => (journal.push('player deleted'), Promise.resolve()),
       },
     },
     {

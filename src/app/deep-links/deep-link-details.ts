@@ -1,5 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, defer, switchMap, tap } from 'rxjs';
+import type { CampaignItem } from '../../campaigns/campaign-item';
+import type { CampaignProvider } from '../../campaigns/campaign.provider';
+import { loadCampaignProvider } from '../../campaigns/provide-campaigns';
 import { PageParams } from '../../core/navigation/app-navigator';
 import { NewsProvider } from '../../news/news.provider';
 import { PurchaseProvider } from '../../purchases/purchase.provider';
@@ -19,8 +22,15 @@ export interface DeepLinkDetail {
 export class DeepLinkDetails {
   private readonly news = inject(NewsProvider);
   private readonly purchases = inject(PurchaseProvider);
+  private readonly injector = inject(Injector);
+  /** Set once the campaign service has loaded; its code stays out of the start-up bundle. */
+  private campaigns: CampaignProvider | null = null;
 
   private readonly details: Readonly<Record<string, DeepLinkDetail>> = {
+    CouponDetailPage: this.campaignDetail('CouponsPage', 'coupon', (campaigns) => campaigns.subscribeToCoupons()),
+    InvitationDetailPage: this.campaignDetail('InvitationsPage', 'invitation', (campaigns) =>
+      campaigns.subscribeToInvitations(),
+    ),
     NewsDetailPage: {
       root: 'NewsPage',
       items: () => this.news.subscribeToDataService(),
@@ -31,7 +41,25 @@ export class DeepLinkDetails {
       items: () => this.purchases.subscribeToDataService(),
       find: (id) => paramsOf('purchase', this.purchases.getItem(id)?.receipt_number),
     },
+    VoucherDetailPage: this.campaignDetail('VouchersPage', 'voucher', (campaigns) => campaigns.subscribeToVouchers()),
   };
+
+  /** A campaign detail opens by the campaign's id, as its list opens it. */
+  private campaignDetail(
+    root: string,
+    kind: 'coupon' | 'voucher' | 'invitation',
+    list: (campaigns: CampaignProvider) => Observable<CampaignItem[]>,
+  ): DeepLinkDetail {
+    return {
+      root,
+      items: () =>
+        defer(() => loadCampaignProvider(this.injector)).pipe(
+          tap((campaigns) => (this.campaigns = campaigns)),
+          switchMap(list),
+        ),
+      find: (id) => paramsOf('campaign', this.campaigns?.getItem(id, kind)?.campaign?.id),
+    };
+  }
 
   of(page: string): DeepLinkDetail | undefined {
     return Object.hasOwn(this.details, page) ? this.details[page] : undefined;

@@ -61,11 +61,17 @@ describe('SettingsPage', () => {
     expect(journal).toContain('view Einstellungen');
   });
 
-  it('logs out first, then clears the personal data and the slider flag', async () => {
+  it('unregisters the phone, logs out, then clears the personal data and the slider flag', async () => {
     const { screen, journal } = await setup();
     journal.length = 0;
     await screen.logOut();
-    expect(journal).toEqual(['logged out', 'storage removed slider:shown', 'clear campaigns', 'clear purchases']);
+    expect(journal).toEqual([
+      'player deleted',
+      'logged out',
+      'storage removed slider:shown',
+      'clear campaigns',
+      'clear purchases',
+    ]);
   });
 
   it('clears the cache without logging out', async () => {
