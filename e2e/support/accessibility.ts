@@ -5,6 +5,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 const failingImpacts = new Set(['serious', 'critical']);
 
 /**
+ * Findings inside Ionic's own components that the app cannot change, by rule and the element's
+ * selector: the calendar of ion-datetime marks its chosen day with aria-selected on a plain button.
+ */
+const ionicInternals: { rule: string; target: RegExp }[] = [
+  { rule: 'aria-allowed-attr', target: /^ion-datetime,\.calendar-day/ },
+];
+
+function isIonicInternal(rule: string, target: string): boolean {
+  return ionicInternals.some((known) => known.rule === rule && known.target.test(target));
+}
+
+/**
  * Runs axe-core on what the page shows now (or only inside `within`, a selector) and fails with
  * each serious or critical finding: its rule, what it says and the elements it names. Ionic keeps
  * pages it has left in the DOM, hidden; axe skips hidden elements by itself.
@@ -16,12 +28,14 @@ export async function expectAccessible(page: Page, where: string, within?: strin
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
     const findings = violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
-      .map(
-        (violation) =>
-          `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-            .map((node) => node.target.join(' '))
-            .join(', ')}`,
-      );
+      .map((violation) => ({
+        violation,
+        targets: violation.nodes
+          .map((node) => node.target.join(' '))
+          .filter((target) => !isIonicInternal(violation.id, target)),
+      }))
+      .filter(({ targets }) => targets.length > 0)
+      .map(({ violation, targets }) => `${violation.id} (${violation.impact}): ${violation.help} at ${targets.join(', ')}`);
     expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
   } finally {
     await showStencilInternals(page, false);
