@@ -46,7 +46,8 @@ test('activating the demo card reminds of e-mail marketing once, then logs in', 
   await submitButton(page).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('ion-menu')).toContainText(newCard.greeting);
-  await expect(page.locator('app-news')).toBeVisible();
+  // The demo settings' home page, the customer card, opens beneath the menu.
+  await expect(page.locator('app-customer-info')).toBeVisible();
 
   const [activation] = (await sandbox.requests()).filter((request) => request.path === activationPath);
   expect(activation.body).toEqual({

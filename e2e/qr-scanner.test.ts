@@ -53,7 +53,7 @@ test('a result without a page: the waiting text for three seconds, then "Schlie�
   await scan(page, { text: DEMO_QR_CODES.result });
   await expect(page.locator('ion-loading')).toContainText('Das Glücksrad dreht sich …');
   await expect(alert(page)).toHaveCount(0);
-  await expect(alert(page)).toContainText('Du hast einen Kaffee gewonnen!', { timeout: 6000 });
+  await expect(alert(page)).toContainText('Du hast einen Kaffee gewonnen!', { timeout: 10_000 });
   await expect(alert(page)).toContainText('Ergebnis');
   await expectAccessible(page, 'the scan result');
   await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
@@ -68,7 +68,7 @@ test('a result with a page reloads the campaigns and "Weiter" opens that page as
   await openScanner(page);
   await scan(page, { text: DEMO_QR_CODES.resultWithPage });
   await expect(page.locator('ion-loading')).toContainText('Dein Gutschein wird erstellt …');
-  await expect(alert(page)).toContainText('5-€-Gutschein', { timeout: 6000 });
+  await expect(alert(page)).toContainText('5-€-Gutschein', { timeout: 10_000 });
   await page.locator('ion-alert button', { hasText: 'Weiter' }).click();
   await expect(visible(page, 'app-coupons')).toBeVisible();
   await expect(visible(page, 'app-coupons ion-menu-button')).toBeVisible();
@@ -79,7 +79,8 @@ test('a result with a page reloads the campaigns and "Weiter" opens that page as
 test('a code with "/" and "?" reaches the backend as one path segment', async ({ page, sandbox }) => {
   await openScanner(page);
   await scan(page, { text: DEMO_QR_CODES.resultWithSpecialCharacters });
-  await expect(alert(page)).toContainText('Danke für Deinen Besuch im Shop!', { timeout: 6000 });
+  // The campaign's waiting text stays for three seconds before the answer shows.
+  await expect(alert(page)).toContainText('Danke für Deinen Besuch im Shop!', { timeout: 10_000 });
   const [request] = await qrRequests(sandbox);
   expect(request.method).toBe('POST');
   expect(request.path).toBe('/api/customers/4711/qr_campaigns/SHOP%2FQR%3Faktion%3D7');

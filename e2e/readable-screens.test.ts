@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { button, closeMenu, dialog, openLoginDialog, openMenuWithoutCard, openNews } from './support/journeys';
+import {
+  button,
+  closeMenu,
+  dialog,
+  openLoginDialog,
+  openMenuWithoutCard,
+  openNews,
+  settledBox,
+} from './support/journeys';
 
 const phone = { width: 390, height: 844 };
 
@@ -63,9 +71,10 @@ test.describe('at 200 % text', () => {
   test('a pushed page’s back button and title sit side by side, the title ends with an ellipsis', async ({ page }) => {
     await openArticle(page);
     const header = page.locator('app-news-detail ion-header');
-    const back = await box(header.locator('ion-back-button'));
+    // Measured once the page has slid in.
+    const back = (await settledBox(header.locator('ion-back-button')))!;
     const title = header.locator('ion-title');
-    const titleBox = await box(title);
+    const titleBox = (await settledBox(title))!;
     expect(back.x + back.width).toBeLessThanOrEqual(titleBox.x + 0.5);
     expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(phone.width + 1);
     const clipped = await title.evaluate((element) => {
