@@ -12,7 +12,9 @@ export default defineConfig<DeviceOptions>({
   retries: 0,
   workers: process.env['CI'] ? 4 : undefined,
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
-  timeout: 30_000,
+  // Journeys through several dialogs, each checked with axe as it opens, take half a minute on a
+  // busy machine; each step still has the expect timeout below.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   use: {
     locale: 'de-DE',

@@ -54,6 +54,23 @@ test('links open a coupon, a voucher and an invitation over their lists', async 
   }
 });
 
+test('list links make the coupons the root, with and without the app prefix; a notification opens a coupon', async ({
+  page,
+}) => {
+  await startApp(page);
+  await logIn(page);
+  await closeMenu(page);
+  for (const link of ['/coupons', 'https://shop.example/appv4/137/124/coupons']) {
+    await openLink(page, '/news');
+    await expect(visible(page, 'app-news')).toBeVisible();
+    await openLink(page, link);
+    await expect(visible(page, 'app-coupons')).toBeVisible();
+    await expect(visible(page, 'app-coupons ion-back-button')).toHaveCount(0);
+  }
+  await openNotification(page, { deeplink: 'true', page: 'CouponDetailPage', id: '101' });
+  await expect(visible(page, 'app-coupon-detail h1')).toHaveText('10 € Gutschein');
+});
+
 test('a link to a coupon waits for the campaigns that are still on their way', async ({ page, sandbox }) => {
   await startApp(page);
   await logIn(page);

@@ -131,6 +131,15 @@ test('logout keeps the settings screen, switches the profile items and forgets t
     [],
   );
   await expect(page.locator('ion-menu')).not.toContainText('Hallo Anna Muster');
+  // The phone leaves the customer's notifications.
+  await expect
+    .poll(async () =>
+      (await sandbox.requests())
+        .slice(requestsBefore)
+        .filter((request) => request.path === '/api/players')
+        .map((request) => request.body),
+    )
+    .toEqual([{ player_id: 'simulated-player', app_id: 124, api_version: 4 }]);
 
   // Nobody is stored any more: a new start shows the slider.
   await page.goto('/');

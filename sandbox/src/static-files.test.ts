@@ -37,6 +37,8 @@ describe('serving the app build', () => {
     await writeFile(join(appDir, 'index.html'), '<!doctype html><title>App</title><app-root></app-root>');
     await writeFile(join(appDir, 'main-ABC123.js'), 'console.log("app")');
     await writeFile(join(appDir, 'chunk-AB12CD34.js'), bundleText);
+    await writeFile(join(appDir, 'chunk-9l-Py4rh.js'), bundleText);
+    await writeFile(join(appDir, 'styles-SN5CB5NA.css'), 'ion-app{}');
     await writeFile(join(appDir, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     await writeFile(join(appDir, 'assets', 'i18n', 'de.json'), '{"GLOBAL":{}}');
     backend = await TestBackend.start({ appDir });
@@ -68,6 +70,8 @@ describe('serving the app build', () => {
 
   it.each([
     { path: '/chunk-AB12CD34.js', cache: 'public, max-age=31536000, immutable' },
+    { path: '/chunk-9l-Py4rh.js', cache: 'public, max-age=31536000, immutable' },
+    { path: '/styles-SN5CB5NA.css', cache: 'public, max-age=31536000, immutable' },
     { path: '/', cache: 'no-cache' },
     { path: '/coupons', cache: 'no-cache' },
     { path: '/index.html', cache: 'no-cache' },

@@ -30,7 +30,9 @@ const CONTENT_TYPES: Record<string, string> = {
 
 // As a production static host serves the build: hashed file names never change their content, so
 // they are cached for a year; everything else (index.html first) is revalidated on every use.
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The builder names its scripts and styles with an eight-character hash: upper-case base32, or
+// mixed-case base64url ("chunk-9l-Py4rh.js") once it has merged its chunks.
+const HASHED_NAME = /(?:^|\/)[\w.-]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;

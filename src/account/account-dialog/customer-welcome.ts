@@ -8,6 +8,7 @@ import { SettingsProvider } from '../../core/config/settings.provider';
 import { PERSONAL_DATA_SERVICES } from '../../core/data-service/personal-data';
 import { LinkService } from '../../core/navigation/link.service';
 import { PushProvider } from '../../core/push/push.provider';
+import { plainTextOf } from '../../shared/markup/plain-text';
 import { Device } from '../../platform/device';
 
 /**
@@ -68,7 +69,8 @@ export class CustomerWelcome {
   async remindOfEmailMarketing(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('ACTIVATION.EMAIL_MARKETING_ALERT_HEADLINE'),
-      message: this.translate.instant('ACTIVATION.EMAIL_MARKETING_ALERT_MESSAGE'),
+      // The text is written as paragraphs; alerts show plain text.
+      message: plainTextOf(this.translate.instant('ACTIVATION.EMAIL_MARKETING_ALERT_MESSAGE')),
       buttons: [this.translate.instant('GLOBAL.CLOSE')],
     });
     await alert.present();

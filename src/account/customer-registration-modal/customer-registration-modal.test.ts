@@ -56,7 +56,13 @@ async function setup(settingsRecord: AppSettings = openSettings) {
   TestBed.configureTestingModule({
     providers: [
       ...harness.providers,
-      { provide: StoreProvider, useValue: { subscribeToDataService: () => storeList.asObservable() } },
+      {
+        provide: StoreProvider,
+        useValue: {
+          subscribeToDataService: () => storeList.asObservable(),
+          fetchAgainIfEmpty: () => harness.journal.push('stores asked again if empty'),
+        },
+      },
     ],
   });
   harness.settings.next(settingsRecord);
@@ -89,7 +95,9 @@ describe('CustomerRegistrationModalPage', () => {
   });
 
   it('shapes the form by the settings: store preset to the first store, country, house number, extras', async () => {
-    const { dialog, storeList } = await setup();
+    const { dialog, storeList, journal } = await setup();
+    // A list left empty by a failed start is asked for again.
+    expect(journal).toContain('stores asked again if empty');
     expect(dialog.personal.controls['store_id']?.value).toBeNull();
     storeList.next(stores);
     expect(dialog.personal.controls['store_id']?.value).toBe(4);
@@ -198,6 +206,7 @@ describe('CustomerRegistrationModalPage', () => {
     auth['registrationRequest'] = () => Promise.reject(new AccountError(failure));
     fillAllSteps(dialog);
     dialog.password.patchValue({ email_marketing: true });
+    journal.length = 0;
 
     await dialog.register();
     await settle();

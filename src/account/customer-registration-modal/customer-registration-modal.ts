@@ -284,8 +284,10 @@ export class CustomerRegistrationModalPage extends BasePage {
       this.personal.addControl('store_id', new FormControl<number | null>(null, Validators.required));
     }
     this.storeChoice?.unsubscribe();
-    this.storeChoice = this.injector
-      .get(StoreProvider)
+    const stores = this.injector.get(StoreProvider);
+    // A start in a dead spot left the list empty; the required choice asks for it again.
+    stores.fetchAgainIfEmpty();
+    this.storeChoice = stores
       .subscribeToDataService()
       .pipe(
         filter((stores) => stores.length > 0),

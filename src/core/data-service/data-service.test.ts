@@ -107,6 +107,24 @@ describe('DataService', () => {
     expect(service.loaded()).toBe(true);
   });
 
+  it('is loading again after a login and after a change of customer, but not for a refresh', () => {
+    const { service, customers } = setup(null);
+    customers.current.next(anna);
+    service.fetchInBackground();
+    expect(service.loaded()).toBe(false);
+    answerLast(service, [order(1)]);
+    service.fetchInBackground();
+    expect(service.loaded()).toBe(true);
+    answerLast(service, [order(1)]);
+
+    service.clearData();
+    customers.current.next(ben);
+    service.fetchInBackground();
+    expect(service.loaded()).toBe(false);
+    answerLast(service, [order(2)]);
+    expect(service.loaded()).toBe(true);
+  });
+
   it('initialises only once', () => {
     const { service } = setup(anna);
     service.initializeDataService();

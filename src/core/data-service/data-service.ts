@@ -31,6 +31,8 @@ export abstract class DataService<TItem, TAnswer = unknown> {
    */
   readonly loaded: Signal<boolean>;
   private readonly settled = signal(false);
+  /** The customer whose fetch settled `loaded`; a fetch for another one is loading again. */
+  private settledFor: unknown = undefined;
 
   private readonly customers = inject(CustomerSource, { optional: true });
   private readonly resets: (() => void)[] = [];
@@ -77,25 +79,29 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     return defer(() => this.currentCustomer()).pipe(
       switchMap((customer) => {
         if (this.customerBound && customer === null) {
-          this.settled.set(true);
+          this.settle(null);
           return of(true);
+        }
+        // After a login the list is loading, not empty, until the new customer's answer is in.
+        if (this.customerBound && !sameId(this.settledFor, customer?.id)) {
+          this.settled.set(false);
         }
         const generation = this.generation;
         return this.fetch(customer).pipe(
           tap({
             error: (error: unknown) => {
               this.logFetchError(error);
-              this.settled.set(true);
+              this.settle(customer);
             },
             // A service with nothing to ask (no news site) completes without an answer.
-            complete: () => this.settled.set(true),
+            complete: () => this.settle(customer),
           }),
           map((answer) => {
             if (this.isStale(generation, customer)) {
               this.log('Dropping an answer fetched for a previous customer');
             } else {
               this.apply(answer);
-              this.settled.set(true);
+              this.settle(customer);
             }
             return true;
           }),
@@ -122,6 +128,7 @@ export abstract class DataService<TItem, TAnswer = unknown> {
   clearData(): void {
     this.log('Clear all personal data');
     this.generation++;
+    this.settledFor = undefined;
     this.items = [];
     this.resets.forEach((reset) => reset());
   }
@@ -131,6 +138,11 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     const stream = new BehaviorSubject<T>(initial);
     this.resets.push(() => stream.next(initial));
     return stream;
+  }
+
+  private settle(customer: Customer | null): void {
+    this.settledFor = customer?.id ?? null;
+    this.settled.set(true);
   }
 
   protected logFetchError(error: unknown): void {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type * as SentryCapacitor from '@sentry/capacitor';
 import { CrashReporter, CrashReporterSettings } from '../crash-reporter';
+import { withoutSecrets } from './breadcrumb-secrets';
 import { sentryModules } from './plugin-modules';
 
 /** Sentry's Capacitor SDK alongside its Angular SDK; errors that come before it has loaded wait for it. */
@@ -13,7 +14,10 @@ export class NativeCrashReporter extends CrashReporter {
       return;
     }
     this.sentry = sentryModules().then(([capacitor, angular]) => {
-      capacitor.init({ dsn: settings.dsn, release: settings.release }, angular.init);
+      capacitor.init(
+        { dsn: settings.dsn, release: settings.release, beforeBreadcrumb: (breadcrumb) => withoutSecrets(breadcrumb) },
+        angular.init,
+      );
       return capacitor;
     });
     this.sentry.catch((error: unknown) => console.error('CrashReporter: Could not start', error));

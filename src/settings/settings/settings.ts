@@ -154,8 +154,9 @@ export class SettingsPage extends BasePage {
 
   /** The screen stays, showing the logged-out profile items. */
   async logOut(): Promise<void> {
-    // The phone leaves the customer's notifications before the customer is forgotten.
-    await this.push.deletePlayerId().catch((error: unknown) => log.error('Could not unregister the phone', error));
+    // The phone leaves the customer's notifications; started before the customer is forgotten, and
+    // not waited for, so that a slow network cannot hold the logout up.
+    void this.push.deletePlayerId().catch((error: unknown) => log.error('Could not unregister the phone', error));
     await this.authProvider.doLogout();
     await this.dataClear.clearAllData();
   }
