@@ -2,6 +2,7 @@
 // worker, nothing stored unless a storage state is given), a phone-sized viewport and CPU throttling.
 // Moments are read in the page itself: an init script checks each named condition on every animation
 // frame and notes `performance.now()` the first time it holds, so times count from navigation start.
+// The side menu's entries, the sandbox's settings and taps timed to a drawn list serve the list modules.
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -109,3 +110,66 @@ export async function customerStorageState(browser, baseUrl, login) {
 }
 
 export const demoCustomer = { email: 'anna.muster@example.com', password: 'sommer2026' };
+
+/** Selector of the side menu's entries while the menu is shown. */
+export const menuEntries = 'ion-menu.show-menu ion-item';
+
+/** Predicate (for `watch`): the side menu's entry whose text contains `text` is visible. */
+export function menuEntryShown(text) {
+  return `(() => {
+    const entry = [...document.querySelectorAll(${JSON.stringify(menuEntries)})]
+      .find((item) => item.textContent.includes(${JSON.stringify(text)}));
+    return entry !== undefined && entry.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  })()`;
+}
+
+/** Predicate (for `watch`): the page has requested an address whose path ends with `pathEnd`. */
+export function requested(pathEnd) {
+  return `performance.getEntriesByType('resource')
+    .some((entry) => new URL(entry.name).pathname.endsWith(${JSON.stringify(pathEnd)}))`;
+}
+
+/**
+ * Milliseconds from a click on `target` to the first frame in which at least `minimum` elements
+ * matching `drawn` are laid out. The clock starts in the page's own click handler, so that the
+ * driver's round trips do not count.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} target
+ * @param {string} drawn
+ * @param {number} minimum
+ * @returns {Promise<number>}
+ */
+export async function tapToDrawn(page, target, drawn, minimum) {
+  const tap = target.locator('visible=true').first();
+  await tap.evaluate((element) => {
+    delete window.benchTap;
+    element.addEventListener('click', () => (window.benchTap = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await tap.click();
+  const elapsed = await page.waitForFunction(
+    ({ selector, minimum }) => {
+      const laidOut = [...document.querySelectorAll(selector)].filter(
+        (element) => element.offsetParent !== null,
+      );
+      return window.benchTap !== undefined && laidOut.length >= minimum
+        ? performance.now() - window.benchTap
+        : false;
+    },
+    { selector: drawn, minimum },
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return elapsed.jsonValue();
+}
+
+/** Changes the sandbox's app settings (until the next reset), e.g. the home page after a login. */
+export async function changeSettings(baseUrl, settings) {
+  const answer = await fetch(`${baseUrl}/__sandbox/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (!answer.ok) throw new Error(`Sandbox settings failed: ${answer.status}`);
+}

@@ -1,0 +1,54 @@
+// The coupons list for the returning demo customer, tapped in the side menu: once in the sandbox's
+// "many" scenario (300 campaigns) and once in the default one (about ten). Each figure runs from the
+// tap to the first frame that shows the coupon cards.
+import {
+  changeSettings,
+  coldLoad,
+  customerStorageState,
+  demoCustomer,
+  menuEntries,
+  menuEntryShown,
+  networkQuiet,
+  requested,
+  tapToDrawn,
+} from './support/cold-load.mjs';
+
+export const title = 'Coupons list';
+
+const couponCard = 'app-coupons .campaign-card';
+
+// The start opens the news page with the menu over it, as after a login, and fetches the campaigns;
+// the tap waits for the start to settle, so that the list is timed from the tap, not the network.
+const menuReady = menuEntryShown('Gutscheine');
+const campaignsFetched = requested('/campaigns');
+
+const scenarios = [
+  { scenario: 'many', figure: 'coupons list, 300 campaigns: tap in the menu to cards drawn (ms)' },
+  { scenario: 'default', figure: 'coupons list, default campaigns: tap in the menu to cards drawn (ms)' },
+];
+
+/** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void> }} context */
+export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
+  /** @type {Record<string, number[]>} */
+  const samples = {};
+  for (const { scenario, figure } of scenarios) {
+    // A reset brings back the sandbox's own settings; the login after it stores what the app keeps
+    // of this scenario's data.
+    await reset(scenario);
+    await changeSettings(baseUrl, { homepage: 'NewsPage', open_menu: true });
+    const customer = await customerStorageState(browser, baseUrl, demoCustomer);
+    samples[figure] = [];
+    for (let run = 0; run < runs; run++) {
+      const { page, context } = await coldLoad(browser, baseUrl, {
+        cpuRate,
+        storageState: customer,
+        watch: { menu: menuReady, campaigns: campaignsFetched },
+      });
+      await networkQuiet(page);
+      const menuEntry = page.locator(menuEntries, { hasText: 'Gutscheine' });
+      samples[figure].push(await tapToDrawn(page, menuEntry, couponCard, 5));
+      await context.close();
+    }
+  }
+  return samples;
+}
