@@ -290,6 +290,17 @@ test('no purchases: the empty card', async ({ page, sandbox }) => {
   await expectAccessible(page, 'the empty purchases list');
 });
 
+test('right after the login the list shows placeholders until the receipts arrive, not the empty card', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/api/customers/*/transactions', delayMs: 4000, times: 1 });
+  await openPurchases(page, sandbox);
+  await expect(visible(page, 'app-purchases app-list-skeleton')).toBeVisible();
+  await expect(visible(page, 'app-purchases ion-card-title')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(demoCards.length, { timeout: 10_000 });
+});
+
 test('without a customer: title and the login card only', async ({ page }) => {
   await page.goto('/');
   await button(page, 'Bereits Kunde').click();

@@ -40,7 +40,7 @@ describe('PasswordChangeModalPage', () => {
     expect(dialog.form.getRawValue()).toEqual({ password: 'neu123', password_confirmation: 'neu123' });
   });
 
-  it('on success empties the form, shows the alert and closes', async () => {
+  it('on success empties the form, closes, then shows the alert over the screen beneath', async () => {
     const { dialog, journal, auth } = await setup();
     auth['passwortChangeRequest'] = () => Promise.resolve(true);
     dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
@@ -49,8 +49,8 @@ describe('PasswordChangeModalPage', () => {
       'progress shown',
       'event Passwort ändern / Erfolgreich',
       'progress closed',
-      'alert CHANGE_PASSWORD.SUCCESS_HEADLINE',
       'dialog closed',
+      'alert CHANGE_PASSWORD.SUCCESS_HEADLINE',
     ]);
     expect(dialog.form.getRawValue()).toEqual({ password: '', password_confirmation: '' });
   });

@@ -65,13 +65,14 @@ export class PasswordChangeModalPage extends BasePage {
     this.analyticsProvider.trackEvent('Passwort ändern', 'Erfolgreich');
     await progress.dismiss();
     this.form.reset();
-    // The alert stays over the settings screen once the dialog has closed.
+    // The alert shows over the settings screen: the dialog closes first, so that the alert does
+    // not open over a dialog that is going away.
     const alert = await this.alerts.create({
       header: this.translate.instant('CHANGE_PASSWORD.SUCCESS_HEADLINE'),
       subHeader: this.translate.instant('CHANGE_PASSWORD.SUCCESS_SUBLINE'),
       buttons: [this.translate.instant('GLOBAL.CLOSE')],
     });
-    await alert.present();
     await this.navCtrl.dismissModal();
+    await alert.present();
   }
 }
