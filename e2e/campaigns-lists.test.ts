@@ -24,6 +24,19 @@ test('the coupons list shows open, redeemed and expired coupons with their bands
   expect(campaignRequests.length).toBeGreaterThanOrEqual(1);
 });
 
+test('a long list draws a screenful first and the rest as the customer scrolls', async ({ page, sandbox }) => {
+  await sandbox.reset('many');
+  await openCampaignList(page, 'Gutscheine');
+  const cards = visible(page, 'app-coupons .campaign-card');
+  await expect(cards).toHaveCount(8);
+  for (let step = 0; step < 3; step++) {
+    await visible(page, 'app-coupons ion-content').evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
+    );
+    await expect(cards).toHaveCount(8 + 16 * (step + 1));
+  }
+});
+
 test('the vouchers list shows rows with heading and value, and a redeem line on the open one', async ({ page }) => {
   await openCampaignList(page, 'Bonus-Schecks');
   const rows = visible(page, '.campaign-card');

@@ -1,5 +1,5 @@
 // The coupons list for the returning demo customer, tapped in the side menu: once in the sandbox's
-// "many" scenario (300 campaigns) and once in the default one (about ten). Each figure runs from the
+// "many" scenario (300 campaigns) and once in the "few" one (10 made the same way). Each figure runs from the
 // tap to the first frame that shows the coupon cards.
 import {
   changeSettings,
@@ -24,7 +24,7 @@ const campaignsFetched = requested('/campaigns');
 
 const scenarios = [
   { scenario: 'many', figure: 'coupons list, 300 campaigns: tap in the menu to cards drawn (ms)' },
-  { scenario: 'default', figure: 'coupons list, default campaigns: tap in the menu to cards drawn (ms)' },
+  { scenario: 'few', figure: 'coupons list, 10 campaigns: tap in the menu to cards drawn (ms)' },
 ];
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void> }} context */

@@ -1,5 +1,6 @@
 import { Directive, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import type { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
@@ -26,6 +27,9 @@ export interface CampaignListKind {
   /** Vouchers show a row with heading and value beside a small picture. */
   readonly voucherRow: boolean;
 }
+
+/** Cards drawn at first and added per step: a screenful and a little more. */
+const cardsPerStep = 8;
 
 /** What one card shows, worked out once per drawing of the list. */
 export interface CampaignCard {
@@ -57,6 +61,12 @@ export abstract class CampaignListPage extends BasePage {
   private expiredBand = signal('').asReadonly();
   private readonly redraws = signal(0);
 
+  private readonly sortedItems = computed(() => this.campaignProvider.sortData([...this.list()]));
+  private readonly shownCount = signal(cardsPerStep);
+  /** More cards wait below the ones drawn; the list adds them as the customer scrolls near. */
+  protected readonly moreToShow = computed(() => this.shownCount() < this.sortedItems().length);
+
+  /** The cards drawn so far: only they are worked out. */
   protected readonly cards = computed<CampaignCard[]>(() => {
     this.redraws();
     const now = new Date();
@@ -64,7 +74,7 @@ export abstract class CampaignListPage extends BasePage {
     const expired = this.expiredBand();
     const datePattern = this.settingsProvider.getDateFormat();
     const locale = this.settingsProvider.getLocale();
-    return this.campaignProvider.sortData([...this.list()]).map((item) => {
+    return this.sortedItems().slice(0, this.shownCount()).map((item) => {
       const state = cardStateOf(item, now);
       return {
         item,
@@ -116,6 +126,11 @@ export abstract class CampaignListPage extends BasePage {
     if (card.tappable && card.item.campaign) {
       void this.navCtrl.push(this.kind.detailPage, { campaign: String(card.item.campaign.id) });
     }
+  }
+
+  protected showMoreCards(infiniteScroll: IonInfiniteScroll): void {
+    this.shownCount.update((count) => count + cardsPerStep * 2);
+    void infiniteScroll.complete();
   }
 
   protected doRefresh(refresher: IonRefresher): void {
