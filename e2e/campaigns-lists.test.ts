@@ -3,7 +3,10 @@ import { campaignCard, germanDate, openCampaignList, openFromMenu } from './supp
 import { expect, test, visible } from './support/fixtures';
 import { logIn } from './support/journeys';
 
-test('the coupons list shows open, redeemed and expired coupons with their bands', async ({ page, sandbox }) => {
+test('the coupons list shows open, redeemed and expired coupons with their bands', async ({
+  page,
+  sandbox,
+}) => {
   await openCampaignList(page, 'Gutscheine');
   await expect(visible(page, 'app-coupons ion-title')).toHaveText('Gutscheine');
   await expect(campaignCard(page, '10 € Gutschein').locator('button')).toBeVisible();
@@ -13,18 +16,25 @@ test('the coupons list shows open, redeemed and expired coupons with their bands
     `EINGELÖST AM ${germanDate(fiveDaysAgo)}`,
   );
   await expect(campaignCard(page, 'Wintersale-Gutschein').locator('button')).toHaveCount(0);
-  await expect(campaignCard(page, 'Frühjahrsaktion 15 %').locator('.band')).toHaveText('GUTSCHEIN ABGELAUFEN');
+  await expect(campaignCard(page, 'Frühjahrsaktion 15 %').locator('.band')).toHaveText(
+    'GUTSCHEIN ABGELAUFEN',
+  );
   // A multiple-redeem coupon stays open; one starting next week is open too.
   await expect(campaignCard(page, 'Kaffee-Karte').locator('button')).toBeVisible();
   await expect(campaignCard(page, 'Herbstwoche: 25 %').locator('button')).toBeVisible();
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
   await expectAccessible(page, 'the coupons list');
 
-  const campaignRequests = (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns'));
+  const campaignRequests = (await sandbox.requests()).filter((request) =>
+    request.path.endsWith('/campaigns'),
+  );
   expect(campaignRequests.length).toBeGreaterThanOrEqual(1);
 });
 
-test('a long list draws a screenful first and the rest as the customer scrolls', async ({ page, sandbox }) => {
+test('a long list draws a screenful first and the rest as the customer scrolls', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.reset('many');
   await openCampaignList(page, 'Gutscheine');
   const cards = visible(page, 'app-coupons .campaign-card');
@@ -37,7 +47,9 @@ test('a long list draws a screenful first and the rest as the customer scrolls',
   }
 });
 
-test('the vouchers list shows rows with heading and value, and a redeem line on the open one', async ({ page }) => {
+test('the vouchers list shows rows with heading and value, and a redeem line on the open one', async ({
+  page,
+}) => {
   await openCampaignList(page, 'Bonus-Schecks');
   const rows = visible(page, '.campaign-card');
   await expect(rows).toHaveCount(3);
@@ -57,14 +69,18 @@ test('a confirmed invitation stays tappable and shows the confirmation', async (
   await expect(confirmed.locator('.band')).toContainText('ANGEMELDET AM');
   await expectAccessible(page, 'the invitations list');
   await confirmed.locator('button').click();
-  await expect(visible(page, 'app-invitation-detail .attendance-confirmed')).toHaveText('Teilnahme bestätigt!');
+  await expect(visible(page, 'app-invitation-detail .attendance-confirmed')).toHaveText(
+    'Teilnahme bestätigt!',
+  );
   await expect(visible(page, 'app-invitation-detail ion-button.redeem-button')).toHaveCount(0);
 });
 
 test('without campaigns each list shows its empty card', async ({ page, sandbox }) => {
   await sandbox.reset('empty');
   await openCampaignList(page, 'Gutscheine');
-  await expect(visible(page, 'app-coupons ion-card-title')).toHaveText('Leider sind zur Zeit keine Gutscheine verfügbar!');
+  await expect(visible(page, 'app-coupons ion-card-title')).toHaveText(
+    'Leider sind zur Zeit keine Gutscheine verfügbar!',
+  );
   await openFromMenu(page, 'Bonus-Schecks');
   await expect(visible(page, 'app-vouchers ion-card-title')).toHaveText(
     'Leider sind zur Zeit keine Bonus-Schecks verfügbar!',
@@ -76,7 +92,10 @@ test('without campaigns each list shows its empty card', async ({ page, sandbox 
   await expectAccessible(page, 'an empty campaign list');
 });
 
-test('while the first answer is on its way the list shows placeholders, not the empty card', async ({ page, sandbox }) => {
+test('while the first answer is on its way the list shows placeholders, not the empty card', async ({
+  page,
+  sandbox,
+}) => {
   await logIn(page);
   await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 5000, times: 1 });
   await page.reload();
@@ -86,27 +105,39 @@ test('while the first answer is on its way the list shows placeholders, not the 
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible({ timeout: 10_000 });
 });
 
-test('pull-to-refresh fetches the campaigns again and keeps the list on a failure', async ({ page, sandbox }) => {
+test('pull-to-refresh fetches the campaigns again and keeps the list on a failure', async ({
+  page,
+  sandbox,
+}) => {
   await openCampaignList(page, 'Gutscheine');
   const before = (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length;
   await sandbox.fault({ path: '/api/customers/*/campaigns', status: 500, message: 'kaputt', times: 1 });
   await pullToRefresh(page);
   await expect
-    .poll(async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length)
+    .poll(
+      async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length,
+    )
     .toBe(before + 1);
   await expect(visible(page, 'app-coupons').locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
   await pullToRefresh(page);
   await expect
-    .poll(async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length)
+    .poll(
+      async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length,
+    )
     .toBe(before + 2);
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
 });
 
 test('without a customer the lists show only the not-authenticated card', async ({ page }) => {
   await page.goto('/');
-  await page.locator('ion-button, a, button').filter({ hasText: 'Bereits Kunde' }).locator('visible=true').first().click();
+  await page
+    .locator('ion-button, a, button')
+    .filter({ hasText: 'Bereits Kunde' })
+    .locator('visible=true')
+    .first()
+    .click();
   await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
   await openFromMenu(page, 'Gutscheine');
   await expect(visible(page, 'app-coupons app-not-authenticated')).toContainText('Einloggen');
@@ -124,7 +155,10 @@ async function pullToRefresh(page: import('@playwright/test').Page): Promise<voi
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
   for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] });
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: top + step * 25 }],
+    });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();

@@ -13,7 +13,14 @@ import type { CampaignCard } from './campaign-list-page';
   template: `
     <span class="teaser">
       @if (card().picture) {
-        <img [src]="card().picture" [alt]="card().name" loading="lazy" decoding="async" width="800" height="450" />
+        <img
+          [src]="card().picture"
+          [alt]="card().name"
+          loading="lazy"
+          decoding="async"
+          width="800"
+          height="450"
+        />
       } @else {
         <span class="teaser-name">{{ card().name }}</span>
       }
@@ -27,7 +34,8 @@ import type { CampaignCard } from './campaign-list-page';
         <span class="voucher-value">{{ card().item.value }}</span>
         @if (card().state === 'open') {
           <span class="voucher-redeem"
-            >{{ 'VOUCHERS.REDEEM' | translate }} <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon
+            >{{ 'VOUCHERS.REDEEM' | translate }}
+            <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon
           ></span>
         }
       </span>

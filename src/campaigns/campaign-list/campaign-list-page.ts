@@ -74,22 +74,24 @@ export abstract class CampaignListPage extends BasePage {
     const expired = this.expiredBand();
     const datePattern = this.settingsProvider.getDateFormat();
     const locale = this.settingsProvider.getLocale();
-    return this.sortedItems().slice(0, this.shownCount()).map((item) => {
-      const state = cardStateOf(item, now);
-      return {
-        item,
-        name: item.campaign?.name ?? '',
-        picture: item.campaign?.teaser_image?.file_original ?? '',
-        state,
-        band:
-          state === 'redeemed'
-            ? `${redeemed} ${formatBackendDate(item.redeemed_at, datePattern, locale)}`
-            : state === 'expired'
-              ? expired
-              : '',
-        tappable: state === 'open' || (state === 'redeemed' && this.kind.redeemedTappable),
-      };
-    });
+    return this.sortedItems()
+      .slice(0, this.shownCount())
+      .map((item) => {
+        const state = cardStateOf(item, now);
+        return {
+          item,
+          name: item.campaign?.name ?? '',
+          picture: item.campaign?.teaser_image?.file_original ?? '',
+          state,
+          band:
+            state === 'redeemed'
+              ? `${redeemed} ${formatBackendDate(item.redeemed_at, datePattern, locale)}`
+              : state === 'expired'
+                ? expired
+                : '',
+          tappable: state === 'open' || (state === 'redeemed' && this.kind.redeemedTappable),
+        };
+      });
   });
 
   constructor() {
