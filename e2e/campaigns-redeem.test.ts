@@ -4,6 +4,7 @@ import {
   campaignCard,
   detailScreen,
   germanDate,
+  menuBadge,
   openCampaignList,
   openDetail,
 } from './support/campaign-journeys';
@@ -18,16 +19,6 @@ const alertButton = (page: Page, text: string) => page.locator('ion-alert button
 /** The redeem requests the sandbox has recorded. */
 async function redeemRequests(sandbox: SandboxControl) {
   return (await sandbox.requests()).filter((request) => request.method === 'PUT');
-}
-
-/** The number beside a side-menu entry; '' when it shows none. */
-async function menuBadge(page: Page, entry: string): Promise<string> {
-  await visible(page, 'ion-menu-button').first().click();
-  const menu = page.locator('ion-menu');
-  const badge = menu.locator('ion-item', { hasText: entry }).locator('ion-badge');
-  const text = (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
-  await closeMenu(page);
-  return text;
 }
 
 /** The app-icon badge shows only where push is known to be enabled: on the iPhone. */

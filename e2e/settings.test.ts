@@ -5,6 +5,7 @@ import {
   openSettingsWithoutCard,
   settingsItem,
 } from './support/account-journeys';
+import { menuBadge } from './support/campaign-journeys';
 import { expect, test } from './support/fixtures';
 import { button, dialog, logIn } from './support/journeys';
 
@@ -119,6 +120,7 @@ test('logout keeps the settings screen, switches the profile items and forgets t
   await logIn(page);
   await openSettingsFromMenu(page);
   await expect(settingsItem(page, 'Einloggen')).toHaveCount(0);
+  await expect.poll(() => menuBadge(page, 'Gutscheine')).toBe('6');
   const requestsBefore = (await sandbox.requests()).length;
   await settingsItem(page, 'Ausloggen').click();
 
@@ -126,11 +128,13 @@ test('logout keeps the settings screen, switches the profile items and forgets t
   await expect(settingsItem(page, 'App aktivieren')).toBeVisible();
   await expect(settingsItem(page, 'Passwort ändern')).toHaveCount(0);
   await expect(page.locator('app-settings')).toBeVisible();
-  // Logging out asks the backend nothing.
+  // Logging out asks the backend nothing about the customer.
   expect((await sandbox.requests()).slice(requestsBefore).filter((r) => r.path.startsWith('/api/customers'))).toEqual(
     [],
   );
   await expect(page.locator('ion-menu')).not.toContainText('Hallo Anna Muster');
+  // The campaigns are forgotten with the customer: no badge is left in the menu.
+  await expect.poll(() => menuBadge(page, 'Gutscheine')).toBe('');
   // The phone leaves the customer's notifications.
   await expect
     .poll(async () =>

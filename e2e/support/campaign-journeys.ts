@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { visible } from './fixtures';
-import { logIn } from './journeys';
+import { closeMenu, logIn } from './journeys';
 
 /** Opens a side-menu entry by its name, opening the menu first when it is closed. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -71,4 +71,14 @@ export async function labelLines(page: Page): Promise<string[]> {
 /** The campaign requests the sandbox recorded so far. */
 export function isCampaignsRequest(request: { method: string; path: string }): boolean {
   return request.method === 'GET' && /\/customers\/\d+\/campaigns$/.test(request.path);
+}
+
+/** The number beside a side-menu entry; '' when it shows none. */
+export async function menuBadge(page: Page, entry: string): Promise<string> {
+  await visible(page, 'ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  const badge = menu.locator('ion-item', { hasText: entry }).locator('ion-badge');
+  const text = (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
+  await closeMenu(page);
+  return text;
 }
