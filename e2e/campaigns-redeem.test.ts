@@ -9,7 +9,7 @@ import {
   openDetail,
 } from './support/campaign-journeys';
 import { expect, test, visible } from './support/fixtures';
-import { closeMenu, dialog } from './support/journeys';
+import { dialog } from './support/journeys';
 import type { SandboxControl } from './support/sandbox-control';
 
 const redeemButton = (page: Page) => detailScreen(page).locator('ion-button.redeem-button');
