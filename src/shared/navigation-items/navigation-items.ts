@@ -20,6 +20,10 @@ import { isAbsoluteUrl } from '../../core/navigation/safe-url';
 import { ImageSourcePipe } from '../markup/image-source.pipe';
 import { menuLinkLabel } from './menu-link-label';
 
+/** How often, and how far apart, a close is tried again while the menu is still moving. */
+const closeAttempts = 40;
+const closeRetryMs = 50;
+
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
   selector: 'app-navigation-items',
@@ -80,7 +84,7 @@ export class NavigationItemsComponent {
   }
 
   protected openEntry(entry: NavigationEntry): void {
-    void this.menu.close();
+    void this.closeMenu();
     this.openPage(entry.link);
   }
 
@@ -89,7 +93,21 @@ export class NavigationItemsComponent {
   }
 
   protected openHeaderPage(entry: MenuLinkEntry): void {
-    void this.menu.close();
+    void this.closeMenu();
     this.links.openPage(entry.link, true);
+  }
+
+  /**
+   * Ionic drops a close that comes while the menu is still sliding in (a quick tap right after
+   * the login opened it): the page would change under a menu that stays open. The close is
+   * repeated until the animation is over.
+   */
+  private async closeMenu(): Promise<void> {
+    for (let attempt = 0; attempt < closeAttempts; attempt++) {
+      if ((await this.menu.close()) || !(await this.menu.isAnimating())) {
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, closeRetryMs));
+    }
   }
 }
