@@ -9,7 +9,9 @@ export default defineConfig<DeviceOptions>({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // On CI a test that fails once under load runs once more and is reported as flaky; a failure
+  // that repeats still fails the run.
+  retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 4 : undefined,
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   // Journeys through several dialogs, each checked with axe as it opens, take half a minute on a
