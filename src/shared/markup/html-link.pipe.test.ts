@@ -4,12 +4,28 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { Browser } from '../../platform/browser';
 import { HtmlLinkPipe } from './html-link.pipe';
 import { rewriteLinks } from './link-rewriting';
+import { sanitizeMarkupToFragment } from './markup-sanitizer';
 
 describe('rewriteLinks', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each([null, undefined, ''])('gives an empty container for %s', (markup) => {
     expect(rewriteLinks(markup)).toBe('<div></div>');
+  });
+
+  // Plain text skips the sanitiser; it must come out exactly as the sanitiser would give it.
+  it.each([
+    'Jeans Slim Fit',
+    'Größe 42 > 40',
+    'Preis:\u00a019,99 €',
+    '  Leerzeichen  am Rand  ',
+    '"Anführung" und \'Apostroph\'',
+    'zwei\nZeilen\tund Tab',
+    '💐 Sommer',
+  ])('gives plain text %j as the sanitiser would', (text) => {
+    const sanitized = document.createElement('div');
+    sanitized.append(sanitizeMarkupToFragment(text));
+    expect(rewriteLinks(text)).toBe(sanitized.outerHTML);
   });
 
   it('wraps markup without links, scripts or handlers and changes nothing else', () => {
@@ -134,13 +150,16 @@ describe('showing server markup', () => {
     { selector: '.article strong', url: 'https://shop.example/filialen/' },
     { selector: '.title a:nth-of-type(2)', url: 'https:evil.example' },
     { selector: '.slide svg text', url: 'https://shop.example/svg' },
-  ])('opens a tap on $selector in the app’s browser window and keeps the app’s page', async ({ selector, url }) => {
-    const page = await show(hostile);
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    page.querySelector(selector)!.dispatchEvent(tap);
-    expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'location=no,enableViewportScale=yes');
-    expect(tap.defaultPrevented).toBe(true);
-  });
+  ])(
+    'opens a tap on $selector in the app’s browser window and keeps the app’s page',
+    async ({ selector, url }) => {
+      const page = await show(hostile);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      page.querySelector(selector)!.dispatchEvent(tap);
+      expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'location=no,enableViewportScale=yes');
+      expect(tap.defaultPrevented).toBe(true);
+    },
+  );
 
   it('opens a link chosen with the keyboard', async () => {
     const page = await show(hostile);
@@ -166,6 +185,8 @@ describe('showing server markup', () => {
     link.setAttribute('data-open-url', 'javascript:alert(1)');
     link.click();
     expect(open).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('LinkService: Refused to open a link of this kind: javascript:alert(1)');
+    expect(console.log).toHaveBeenCalledWith(
+      'LinkService: Refused to open a link of this kind: javascript:alert(1)',
+    );
   });
 });

@@ -10,6 +10,10 @@ const xlinkNamespace = 'http://www.w3.org/1999/xlink';
  * script text.
  */
 export function rewriteLinks(markup: string | null | undefined): string {
+  const text = markup ?? '';
+  if (isPlainText(text)) {
+    return `<div>${text.replaceAll('>', '&gt;').replaceAll('\u00a0', '&nbsp;')}</div>`;
+  }
   const fragment = sanitizeMarkupToFragment(markup);
   // Built in the sanitiser's inert document, so that nothing loads before the page shows it.
   const container = fragment.ownerDocument.createElement('div');
@@ -27,4 +31,13 @@ export function rewriteLinks(markup: string | null | undefined): string {
     link.setAttribute('tabindex', '0');
   }
   return container.outerHTML;
+}
+
+/**
+ * Text without a tag, an entity, a NUL or a carriage return parses into one text node and nothing
+ * else, so it needs no sanitiser: most receipt fields and short settings texts are of this kind,
+ * and parsing each of them on its own costs a receipt of many lines most of its opening time.
+ */
+function isPlainText(text: string): boolean {
+  return !/[<&\0\r]/.test(text);
 }
