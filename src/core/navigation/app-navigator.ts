@@ -22,6 +22,7 @@ export class AppNavigator {
   private readonly config = inject(SettingsProvider);
   private readonly translate = inject(TranslateService);
   private modalController?: Promise<ModalController>;
+  private readonly prefetched = new Set<string>();
 
   findPage(name: string): PageEntry | undefined {
     return this.pages.find((entry) => entry.name === name);
@@ -39,6 +40,19 @@ export class AppNavigator {
     this.registered(page)
       .load()
       .catch((error: unknown) => log(`Could not fetch ${page} ahead`, error));
+  }
+
+  /**
+   * Fetches ahead the code of the pages a list of names offers (the side menu's entries), each
+   * once; names of no page that opens by name (outside addresses among them) are passed over.
+   */
+  prefetchNamedPages(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.findPage(name)?.byName && !this.prefetched.has(name)) {
+        this.prefetched.add(name);
+        this.prefetch(name);
+      }
+    }
   }
 
   push(page: string, params: PageParams = {}): Promise<boolean> {

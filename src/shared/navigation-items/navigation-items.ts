@@ -31,7 +31,7 @@ const closeRetryMs = 50;
   templateUrl: './navigation-items.html',
   styleUrl: './navigation-items.scss',
   // The menu lays out its content as its own direct child.
-  host: { style: 'display: contents' },
+  host: { style: 'display: contents', '(document:ionDidOpen)': 'prefetchPages()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationItemsComponent {
@@ -76,6 +76,11 @@ export class NavigationItemsComponent {
 
   openContactPage(): void {
     void this.navigator.openRootPage('AboutPage', { tab: 'contact' });
+  }
+
+  /** Once the menu is open, a tap on an entry is likely: the code of the pages it lists is fetched. */
+  protected prefetchPages(): void {
+    this.navigator.prefetchNamedPages(this.navigation().map((entry) => entry.link));
   }
 
   /** The entry's badge, shown only while there is something to count. */
