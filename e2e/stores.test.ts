@@ -27,8 +27,15 @@ const tab = (page: Page, name: string) => about(page).locator('.tabs ion-button'
 /** Ionic hands the pressed state to the button inside its tab button. */
 const pressed = (page: Page, name: string) =>
   expect(tab(page, name).locator('button')).toHaveAttribute('aria-pressed', 'true');
+/** The contact form's fields, by the names the request gives them, with their labels. */
+const contactLabels: Record<string, string> = {
+  first_name: 'Vorname',
+  last_name: 'Nachname',
+  email: 'E-Mail-Adresse',
+  message: 'Ihre Nachricht an uns',
+};
 const contactField = (page: Page, name: string) =>
-  about(page).locator(`[formcontrolname=${name}]`).locator('input, textarea').first();
+  about(page).getByRole('textbox', { name: contactLabels[name], exact: true }).first();
 
 async function fillContact(page: Page, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) {
@@ -392,9 +399,8 @@ test.describe('personal shopping', () => {
     const week = weekAheadShown();
     await expect(step3.locator('.date-field .picker-value')).toHaveText(week.shown);
     await expect(step3.locator('.time-field .picker-value')).toHaveText('10:00');
-    const field = (name: string) =>
-      step3.locator(`[formcontrolname=${name}]`).locator('input, textarea').first();
-    await expect(field('email')).toHaveValue(anna.email);
+    const field = (label: string) => step3.getByRole('textbox', { name: label, exact: true }).first();
+    await expect(field('E-Mail-Adresse')).toHaveValue(anna.email);
     const send = step3.locator('ion-button[type=submit]');
     await expect(send).toHaveAttribute('disabled', /.*/);
     await expectAccessible(page, 'personal shopping step 3');
@@ -423,8 +429,8 @@ test.describe('personal shopping', () => {
     await picker.locator('ion-button', { hasText: 'Fertig' }).click();
     await expect(step3.locator('.time-field .picker-value')).toHaveText('11:30');
 
-    await field('email').fill('anna@work.example');
-    await field('message').fill('Ein Outfit für eine Hochzeit');
+    await field('E-Mail-Adresse').fill('anna@work.example');
+    await field('Dein Beratungswunsch zum Personal-Shopping-Termin').fill('Ein Outfit für eine Hochzeit');
     await expect(send).not.toHaveAttribute('disabled', /.*/);
     await send.click();
 
@@ -466,7 +472,10 @@ test.describe('personal shopping', () => {
     const step2 = await openStep2(page);
     await step2.locator('ion-card', { hasText: 'Lena Hoffmann' }).locator('ion-button').click();
     const step3 = page.locator('app-personal-shopping-step3').locator('visible=true');
-    const message = step3.locator('[formcontrolname=message] textarea');
+    const message = step3.getByRole('textbox', {
+      name: 'Dein Beratungswunsch zum Personal-Shopping-Termin',
+      exact: true,
+    });
     await message.fill('Herrenanzug');
     await sandbox.fault({ path: emailPath, status: 500, message: 'Mailserver nicht erreichbar', times: 1 });
     await step3.locator('ion-button[type=submit]').click();

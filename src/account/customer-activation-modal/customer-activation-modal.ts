@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LinkService } from '../../core/navigation/link.service';
-import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
+import { AccountConsentsComponent } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
+import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
@@ -24,13 +22,13 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   selector: 'app-customer-activation-modal',
   imports: [
     AccountDialogFrameComponent,
+    AccountConsentsComponent,
     ReactiveFormsModule,
-    IonItem,
-    IonInput,
-    IonCheckbox,
     IonButton,
     TranslatePipe,
-    FormErrorComponent,
+    FormFieldComponent,
+    NewEmailFieldsComponent,
+    NewPasswordFieldsComponent,
   ],
   templateUrl: './customer-activation-modal.html',
   styleUrl: './customer-activation-modal.scss',
@@ -39,13 +37,9 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 export class CustomerActivationModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingController);
-  private readonly links = inject(LinkService);
   private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
-  protected readonly termsLink = toSignal(this.settingsLoaderProvider.getLink('terms_and_conditions'), {
-    initialValue: '',
-  });
   protected readonly form = inject(FormBuilder).nonNullable.group(
     {
       customer_identifier: ['', Validators.required],
@@ -98,10 +92,6 @@ export class CustomerActivationModalPage extends BasePage {
     await this.welcome.offerPushNotifications();
     this.welcome.openHomePage();
     await this.navCtrl.dismissModal();
-  }
-
-  openTermsAndConditions(): void {
-    this.links.openLink(this.termsLink(), '_system');
   }
 
   private async showActivationError(): Promise<void> {

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../shared/page/base-page';
-import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
@@ -15,15 +13,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 /** Logs an existing customer in with e-mail address and password. */
 @Component({
   selector: 'app-customer-login-modal',
-  imports: [
-    AccountDialogFrameComponent,
-    ReactiveFormsModule,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-    FormErrorComponent,
-  ],
+  imports: [AccountDialogFrameComponent, ReactiveFormsModule, IonButton, TranslatePipe, FormFieldComponent],
   templateUrl: './customer-login-modal.html',
   styleUrl: './customer-login-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,9 +18,7 @@ import {
 } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -30,17 +28,21 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { AppSettings, CountryEntry, ExtraRegistrationField } from '../../core/app-settings/app-settings';
-import { LinkService } from '../../core/navigation/link.service';
 import { RegistrationPersonalData } from '../../core/session/account-requests';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
+import { AccountConsentsComponent } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
+import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 import { birthdayOf, earliestBirthday, formatPickerDate, latestBirthday } from './birthday';
+import { RegistrationStepButtonsComponent } from './registration-step-buttons';
 import { RegistrationStep, isRegistrationPossible, nextStep, previousStep } from './registration-steps';
 
 /** The backend's own text for an address that already has an account, compared exactly. */
@@ -55,19 +57,22 @@ const emailInUse = 'Email address already in use';
   selector: 'app-customer-registration-modal',
   imports: [
     AccountDialogFrameComponent,
+    AccountConsentsComponent,
     ReactiveFormsModule,
     IonItem,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
-    IonCheckbox,
     IonDatetime,
     IonModal,
     IonButton,
     TranslatePipe,
     HtmlLinkPipe,
     FormErrorComponent,
+    FormFieldComponent,
+    NewEmailFieldsComponent,
+    NewPasswordFieldsComponent,
+    RegistrationStepButtonsComponent,
   ],
   templateUrl: './customer-registration-modal.html',
   styleUrl: './customer-registration-modal.scss',
@@ -76,7 +81,6 @@ const emailInUse = 'Email address already in use';
 export class CustomerRegistrationModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingController);
-  private readonly links = inject(LinkService);
   private readonly welcome = inject(CustomerWelcome);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -87,9 +91,6 @@ export class CustomerRegistrationModalPage extends BasePage {
   /** Here the logo follows the settings stream rather than the stored copy. */
   protected readonly logo = computed(() => logoOf(this.settings()));
   protected readonly possible = computed(() => isRegistrationPossible(this.settings()));
-  protected readonly termsLink = toSignal(this.settingsLoaderProvider.getLink('terms_and_conditions'), {
-    initialValue: '',
-  });
 
   protected readonly step = signal<RegistrationStep>(1);
   protected readonly countries = signal<CountryEntry[]>([]);
@@ -185,10 +186,6 @@ export class CustomerRegistrationModalPage extends BasePage {
   async openCustomerActivationModal(): Promise<void> {
     await this.navCtrl.dismissModal();
     void this.navCtrl.presentModal('CustomerActivationModalPage');
-  }
-
-  openTermsAndConditions(): void {
-    this.links.openLink(this.termsLink(), '_system');
   }
 
   protected pickBirthday(value: unknown): void {

@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
 /** A logged-in customer sets a new password; the account service names the account. */
@@ -18,11 +16,9 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
-    IonItem,
-    IonInput,
     IonButton,
     TranslatePipe,
-    FormErrorComponent,
+    NewPasswordFieldsComponent,
   ],
   templateUrl: './password-change-modal.html',
   styleUrl: './password-change-modal.scss',

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, si
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
+import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
 /**
@@ -22,11 +21,10 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   imports: [
     AccountDialogFrameComponent,
     ReactiveFormsModule,
-    IonItem,
-    IonInput,
     IonButton,
     TranslatePipe,
-    FormErrorComponent,
+    FormFieldComponent,
+    NewPasswordFieldsComponent,
   ],
   templateUrl: './password-forgotten-modal.html',
   styleUrl: './password-forgotten-modal.scss',

@@ -10,9 +10,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,7 +27,7 @@ import { combineLatest, skip } from 'rxjs';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { Geolocation } from '../../platform/geolocation';
-import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
@@ -86,11 +83,8 @@ type StoreOrder =
     IonCardTitle,
     IonCardContent,
     IonIcon,
-    IonItem,
-    IonInput,
-    IonTextarea,
     TranslatePipe,
-    FormErrorComponent,
+    FormFieldComponent,
     ListSkeletonComponent,
     NetworkConnectionComponent,
     MenuPageHeaderComponent,

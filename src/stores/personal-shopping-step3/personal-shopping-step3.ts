@@ -12,11 +12,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -26,6 +24,7 @@ import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { sameId } from '../../core/data-service/same-id';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
@@ -62,8 +61,6 @@ type Picker = 'date' | 'time' | null;
     IonContent,
     IonItem,
     IonLabel,
-    IonInput,
-    IonTextarea,
     IonDatetime,
     IonModal,
     IonButton,
@@ -75,6 +72,7 @@ type Picker = 'date' | 'time' | null;
     TranslatePipe,
     BackButtonComponent,
     FormErrorComponent,
+    FormFieldComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
   ],

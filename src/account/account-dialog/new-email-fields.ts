@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormFieldComponent } from '../../shared/form-field/form-field';
+
+/**
+ * The e-mail address of a new app account and its repetition, as activation and registration ask
+ * for it; the form's own check compares the two.
+ */
+@Component({
+  selector: 'app-new-email-fields',
+  imports: [FormFieldComponent, TranslatePipe],
+  template: `
+    <app-form-field
+      type="email"
+      inputmode="email"
+      autocomplete="email"
+      [control]="email()"
+      [label]="'GLOBAL.EMAIL' | translate"
+    />
+    <app-form-field
+      type="email"
+      inputmode="email"
+      autocomplete="email"
+      [control]="confirmation()"
+      [label]="('GLOBAL.EMAIL' | translate) + ' ' + ('GLOBAL.REPEAT' | translate)"
+    />
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewEmailFieldsComponent {
+  readonly email = input.required<FormControl<string>>();
+  readonly confirmation = input.required<FormControl<string>>();
+}
