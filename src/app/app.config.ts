@@ -10,8 +10,7 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideCampaignMenuBadges, provideCampaignPersonalData } from '../campaigns/provide-campaigns';
-import { providePersonalDataServices } from '../core/data-service/personal-data';
-import { PurchaseProvider } from '../purchases/purchase.provider';
+import { providePurchasePersonalData } from '../purchases/provide-purchases';
 import { provideAppLocales } from '../core/dates/provide-app-locales';
 import { provideSession } from '../core/session/provide-session';
 import { provideTranslations } from '../core/translation/provide-translations';
@@ -40,7 +39,7 @@ export const appConfig: ApplicationConfig = {
     provideCampaignMenuBadges(),
     // Refreshed after a login and emptied at logout, in this order.
     provideCampaignPersonalData(),
-    providePersonalDataServices(PurchaseProvider),
+    providePurchasePersonalData(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideAppInitializer(() => {

@@ -5,7 +5,7 @@ import type { CampaignProvider } from '../../campaigns/campaign.provider';
 import { loadCampaignProvider } from '../../campaigns/provide-campaigns';
 import { PageParams } from '../../core/navigation/app-navigator';
 import { NewsProvider } from '../../news/news.provider';
-import { PurchaseProvider } from '../../purchases/purchase.provider';
+import { loadPurchaseProvider } from '../../purchases/provide-purchases';
 
 /** A detail page that a link opens over its list, once the list holds the item. */
 export interface DeepLinkDetail {
@@ -21,13 +21,12 @@ export interface DeepLinkDetail {
 @Injectable({ providedIn: 'root' })
 export class DeepLinkDetails {
   private readonly news = inject(NewsProvider);
-  private readonly purchases = inject(PurchaseProvider);
   private readonly injector = inject(Injector);
-  /** Set once the campaign service has loaded; its code stays out of the start-up bundle. */
-  private campaigns: CampaignProvider | null = null;
 
   private readonly details: Readonly<Record<string, DeepLinkDetail>> = {
-    CouponDetailPage: this.campaignDetail('CouponsPage', 'coupon', (campaigns) => campaigns.subscribeToCoupons()),
+    CouponDetailPage: this.campaignDetail('CouponsPage', 'coupon', (campaigns) =>
+      campaigns.subscribeToCoupons(),
+    ),
     InvitationDetailPage: this.campaignDetail('InvitationsPage', 'invitation', (campaigns) =>
       campaigns.subscribeToInvitations(),
     ),
@@ -36,12 +35,15 @@ export class DeepLinkDetails {
       items: () => this.news.subscribeToDataService(),
       find: (id) => paramsOf('news', this.news.getItem(id)?.id),
     },
-    PurchaseDetailPage: {
+    PurchaseDetailPage: lazyDetail({
       root: 'PurchasesPage',
-      items: () => this.purchases.subscribeToDataService(),
-      find: (id) => paramsOf('purchase', this.purchases.getItem(id)?.receipt_number),
-    },
-    VoucherDetailPage: this.campaignDetail('VouchersPage', 'voucher', (campaigns) => campaigns.subscribeToVouchers()),
+      load: () => loadPurchaseProvider(this.injector),
+      items: (purchases) => purchases.subscribeToDataService(),
+      find: (purchases, id) => paramsOf('purchase', purchases.getItem(id)?.receipt_number),
+    }),
+    VoucherDetailPage: this.campaignDetail('VouchersPage', 'voucher', (campaigns) =>
+      campaigns.subscribeToVouchers(),
+    ),
   };
 
   /** A campaign detail opens by the campaign's id, as its list opens it. */
@@ -50,20 +52,39 @@ export class DeepLinkDetails {
     kind: 'coupon' | 'voucher' | 'invitation',
     list: (campaigns: CampaignProvider) => Observable<CampaignItem[]>,
   ): DeepLinkDetail {
-    return {
+    return lazyDetail({
       root,
-      items: () =>
-        defer(() => loadCampaignProvider(this.injector)).pipe(
-          tap((campaigns) => (this.campaigns = campaigns)),
-          switchMap(list),
-        ),
-      find: (id) => paramsOf('campaign', this.campaigns?.getItem(id, kind)?.campaign?.id),
-    };
+      load: () => loadCampaignProvider(this.injector),
+      items: list,
+      find: (campaigns, id) => paramsOf('campaign', campaigns.getItem(id, kind)?.campaign?.id),
+    });
   }
 
   of(page: string): DeepLinkDetail | undefined {
     return Object.hasOwn(this.details, page) ? this.details[page] : undefined;
   }
+}
+
+/**
+ * A detail page whose owning service loads after start: its list is read once the service has
+ * loaded, and the item looked up in that service.
+ */
+function lazyDetail<S>(detail: {
+  root: string;
+  load: () => Promise<S>;
+  items: (service: S) => Observable<unknown>;
+  find: (service: S, id: unknown) => PageParams | null;
+}): DeepLinkDetail {
+  let service: S | null = null;
+  return {
+    root: detail.root,
+    items: () =>
+      defer(detail.load).pipe(
+        tap((loaded) => (service = loaded)),
+        switchMap(detail.items),
+      ),
+    find: (id) => (service === null ? null : detail.find(service, id)),
+  };
 }
 
 function paramsOf(name: string, key: unknown): PageParams | null {

@@ -12,7 +12,7 @@ import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
 import { loadCampaignProvider, startCustomerCardShortcut } from '../../campaigns/provide-campaigns';
-import { PurchaseProvider } from '../../purchases/purchase.provider';
+import { loadPurchaseProvider } from '../../purchases/provide-purchases';
 import { NewsProvider } from '../../news/news.provider';
 import { Device } from '../../platform/device';
 import { SplashScreen } from '../../platform/splash-screen';
@@ -61,12 +61,16 @@ export class AppStartup {
   imagesPreloaded = false;
 
   constructor() {
-    // Created now so that their first work starts before any answer can arrive.
+    // Created now so that their first work starts before any answer can arrive; the campaigns'
+    // and receipts' code loads beside the first page's.
     inject(NewsProvider);
-    loadCampaignProvider(inject(Injector)).catch((error: unknown) =>
+    const injector = inject(Injector);
+    loadCampaignProvider(injector).catch((error: unknown) =>
       log.error('Could not start the campaign service: ', error),
     );
-    inject(PurchaseProvider);
+    loadPurchaseProvider(injector).catch((error: unknown) =>
+      log.error('Could not start the purchases service: ', error),
+    );
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
   }
 
