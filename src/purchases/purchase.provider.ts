@@ -117,6 +117,14 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
     return later === earlier ? 0 : later > earlier ? 1 : -1;
   }
 
+  /** The same order, with each receipt's time read once instead of at every comparison. */
+  override sortData(list: Purchase[]): Purchase[] {
+    const keyed = list.map((purchase) => ({ purchase, soldAt: soldAtMs(purchase) }));
+    keyed.sort((a, b) => (a.soldAt === b.soldAt ? 0 : a.soldAt < b.soldAt ? 1 : -1));
+    keyed.forEach(({ purchase }, index) => (list[index] = purchase));
+    return list;
+  }
+
   private followSettings(): void {
     this.settingsFollowed ??= this.settingsLoader.subscribeToDataService().subscribe((settings) => {
       const layout = readLayout(settings.purchases_configuration);
