@@ -85,7 +85,7 @@ test('the list after login: newest first, totals with the currency, store names 
     await expect(card.locator('.purchase-total')).toHaveText(expected.total);
     await expect(card.locator('.purchase-date')).toHaveText(germanDate);
     await expect(card.locator('.purchase-store')).toHaveText(expected.store === null ? [] : [expected.store]);
-    await expect(card.locator('ion-avatar')).toHaveCount(expected.avatar ? 1 : 0);
+    await expect(card.locator('.purchase-avatar')).toHaveCount(expected.avatar ? 1 : 0);
     await expect(card.locator('ion-button', { hasText: 'Anzeigen' })).toBeVisible();
   }
   // The service's first fetch found no customer; the login fetched the receipts.
@@ -288,6 +288,20 @@ test('no purchases: the empty card', async ({ page, sandbox }) => {
   );
   await expect(cards(page)).toHaveCount(0);
   await expectAccessible(page, 'the empty purchases list');
+});
+
+test('a long history draws a screenful first and more as the customer scrolls', async ({ page, sandbox }) => {
+  await sandbox.reset('many');
+  await openPurchases(page, sandbox);
+  const drawn = page.locator('app-purchases ion-card.purchase');
+  await expect(drawn).toHaveCount(8);
+  for (let step = 1; step <= 2; step++) {
+    await visible(page, 'app-purchases ion-content').evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
+    );
+    await expect(drawn).toHaveCount(8 + 16 * step);
+  }
+  await expectAccessible(page, 'a long purchases list');
 });
 
 test('right after the login the list shows placeholders until the receipts arrive, not the empty card', async ({

@@ -15,6 +15,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
+import { afterNextPaint } from '../core/first-screen/after-next-paint';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
@@ -82,16 +83,10 @@ export class App {
         take(1),
       )
       .subscribe(() =>
-        afterNextRender(
-          () =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                clearTimeout(fallback);
-                this.firstScreen.markShown();
-              }),
-            ),
-          { injector },
-        ),
+        afterNextPaint(() => {
+          clearTimeout(fallback);
+          this.firstScreen.markShown();
+        }, injector),
       );
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(fallback);

@@ -1,13 +1,13 @@
 import { Directive, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
+import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
+import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { CampaignItem } from '../campaign-item';
 import { CampaignProvider } from '../campaign.provider';
 import { CardState, cardStateOf } from '../campaign-status';
@@ -27,9 +27,6 @@ export interface CampaignListKind {
   /** Vouchers show a row with heading and value beside a small picture. */
   readonly voucherRow: boolean;
 }
-
-/** Cards drawn at first and added per step: a screenful and a little more. */
-const cardsPerStep = 8;
 
 /** What one card shows, worked out once per drawing of the list. */
 export interface CampaignCard {
@@ -62,9 +59,8 @@ export abstract class CampaignListPage extends BasePage {
   private readonly redraws = signal(0);
 
   private readonly sortedItems = computed(() => this.campaignProvider.sortData([...this.list()]));
-  private readonly shownCount = signal(cardsPerStep);
   /** More cards wait below the ones drawn; the list adds them as the customer scrolls near. */
-  protected readonly moreToShow = computed(() => this.shownCount() < this.sortedItems().length);
+  protected readonly stepwise = new StepwiseList(this.sortedItems);
 
   /** The cards drawn so far: only they are worked out. */
   protected readonly cards = computed<CampaignCard[]>(() => {
@@ -74,24 +70,22 @@ export abstract class CampaignListPage extends BasePage {
     const expired = this.expiredBand();
     const datePattern = this.settingsProvider.getDateFormat();
     const locale = this.settingsProvider.getLocale();
-    return this.sortedItems()
-      .slice(0, this.shownCount())
-      .map((item) => {
-        const state = cardStateOf(item, now);
-        return {
-          item,
-          name: item.campaign?.name ?? '',
-          picture: item.campaign?.teaser_image?.file_original ?? '',
-          state,
-          band:
-            state === 'redeemed'
-              ? `${redeemed} ${formatBackendDate(item.redeemed_at, datePattern, locale)}`
-              : state === 'expired'
-                ? expired
-                : '',
-          tappable: state === 'open' || (state === 'redeemed' && this.kind.redeemedTappable),
-        };
-      });
+    return this.stepwise.shown().map((item) => {
+      const state = cardStateOf(item, now);
+      return {
+        item,
+        name: item.campaign?.name ?? '',
+        picture: item.campaign?.teaser_image?.file_original ?? '',
+        state,
+        band:
+          state === 'redeemed'
+            ? `${redeemed} ${formatBackendDate(item.redeemed_at, datePattern, locale)}`
+            : state === 'expired'
+              ? expired
+              : '',
+        tappable: state === 'open' || (state === 'redeemed' && this.kind.redeemedTappable),
+      };
+    });
   });
 
   constructor() {
@@ -128,11 +122,6 @@ export abstract class CampaignListPage extends BasePage {
     if (card.tappable && card.item.campaign) {
       void this.navCtrl.push(this.kind.detailPage, { campaign: String(card.item.campaign.id) });
     }
-  }
-
-  protected showMoreCards(infiniteScroll: IonInfiniteScroll): void {
-    this.shownCount.update((count) => count + cardsPerStep * 2);
-    void infiniteScroll.complete();
   }
 
   protected doRefresh(refresher: IonRefresher): void {

@@ -6,13 +6,13 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
+import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { BasePage } from '../../shared/page/base-page';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
@@ -29,8 +29,7 @@ const log = consoleLog('News');
   selector: 'app-news',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

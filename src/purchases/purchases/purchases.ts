@@ -1,25 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { isExternalLinkUrl } from '../../core/navigation/safe-url';
+import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
+import { ShowMoreDirective } from '../../shared/paging/show-more.directive';
+import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { Purchase, linesOf, storeImageOf, storeNameOf } from '../purchase';
@@ -28,7 +26,7 @@ import { calculateTotal, formatNumber } from '../receipt-arithmetic';
 
 const log = consoleLog('Purchases');
 
-/** What one card shows, computed once per received list rather than at every redraw. */
+/** What one card shows, computed when the card is first drawn rather than at every redraw. */
 interface PurchaseCard {
   readonly purchase: Purchase;
   /** True when the purchase names a store: the card then carries the store's avatar. */
@@ -39,29 +37,22 @@ interface PurchaseCard {
   readonly total: string;
 }
 
-/** Cards drawn at first and added per step: a screenful and a little more. */
-const cardsPerStep = 8;
-
 /** The customer's receipts as cards, newest first, each opening its receipt and its rating page. */
 @Component({
   selector: 'app-purchases',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
-    IonCardContent,
-    IonAvatar,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
+    ListRefresherComponent,
     ListSkeletonComponent,
     MenuPageHeaderComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
+    ShowMoreDirective,
   ],
   templateUrl: './purchases.html',
   styleUrl: './purchases.scss',
@@ -86,12 +77,10 @@ export class PurchasesPage extends BasePage {
     return typeof template === 'string' && template !== '';
   });
 
-  private readonly cards = computed(() =>
-    this.purchaseProvider.sortData([...this.purchases()]).map((purchase) => this.cardOf(purchase)),
-  );
-  private readonly shownCount = signal(cardsPerStep);
-  protected readonly shownCards = computed(() => this.cards().slice(0, this.shownCount()));
-  protected readonly moreToShow = computed(() => this.shownCount() < this.cards().length);
+  private readonly sorted = computed(() => this.purchaseProvider.sortData([...this.purchases()]));
+  protected readonly list = new StepwiseList(this.sorted);
+  /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
+  protected readonly shownCards = computed(() => this.list.shown().map((purchase) => this.cardOf(purchase)));
 
   /** Rating marks live on the shared records; this tells the screen that one has changed. */
   private readonly ratingMarks = signal(0);
@@ -141,11 +130,6 @@ export class PurchasesPage extends BasePage {
       next: () => void refresher.complete(),
       error: () => void refresher.complete(),
     });
-  }
-
-  showMoreCards(infiniteScroll: IonInfiniteScroll): void {
-    this.shownCount.update((count) => count + cardsPerStep * 2);
-    void infiniteScroll.complete();
   }
 
   private cardOf(purchase: Purchase): PurchaseCard {
