@@ -6,7 +6,8 @@
 // Usage: npm run bench -- [--runs 7] [--cpu 1,4] [--compare DIR] [--baseline FILE.json]
 //                         [--out FILE.json] [--no-build] [--only TITLE]
 //   --compare DIR       also measures the build in DIR (e.g. a copy of an earlier www/), in the same
-//                       run and the same browser, so that both columns share the machine's state
+//                       run and the same browser, taking turns with this build run by run, so that
+//                       both columns share the machine's state
 //   --baseline FILE     adds the figures of an earlier run's JSON as a column
 //   --no-build          measures www/ as it is
 //   --only TITLE        only the modules whose title contains TITLE
@@ -180,19 +181,25 @@ async function main() {
     const figures = builds.map(() => ({}));
     for (const rate of options.cpuRates) {
       for (const module of modules) {
-        // Builds take turns within each module, so that a slow spell of the machine hits both.
-        for (const [index, sandbox] of sandboxes.entries()) {
-          console.log(`  ${module.title} at ${rate}x CPU: ${builds[index].label}`);
-          const samples = await module.measure({
-            browser,
-            baseUrl: sandbox.url,
-            cpuRate: rate,
-            runs: options.runs,
-            reset: await resetter(sandbox.url),
-          });
-          const byRate = (figures[index][`${rate}x`] ??= {});
-          for (const [figure, values] of Object.entries(samples))
-            byRate[`${module.title}: ${figure}`] = values;
+        // With several builds, the builds take turns run by run, so that a slow spell of the
+        // machine hits each of them alike instead of the one measured during it.
+        const perTurn = sandboxes.length > 1 ? 1 : options.runs;
+        for (let done = 0; done < options.runs; done += perTurn) {
+          for (const [index, sandbox] of sandboxes.entries()) {
+            console.log(
+              `  ${module.title} at ${rate}x CPU: ${builds[index].label}, runs ${done + 1}–${done + perTurn}`,
+            );
+            const samples = await module.measure({
+              browser,
+              baseUrl: sandbox.url,
+              cpuRate: rate,
+              runs: perTurn,
+              reset: await resetter(sandbox.url),
+            });
+            const byRate = (figures[index][`${rate}x`] ??= {});
+            for (const [figure, values] of Object.entries(samples))
+              (byRate[`${module.title}: ${figure}`] ??= []).push(...values);
+          }
         }
       }
     }

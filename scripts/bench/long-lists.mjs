@@ -1,6 +1,8 @@
 // Long lists in the sandbox's "many" scenario, for the returning demo customer: the purchases list of
 // 500 purchases, tapped in the side menu, and the newest purchase's receipt of 40 lines, tapped on
-// its card. Each figure runs from the tap to the first frame that shows the result.
+// its card; beside them the demo's own list of 5 purchases, which shows what opening the page costs
+// whatever the length of the list. Each figure runs from the tap to the first frame that shows the
+// result.
 import {
   changeSettings,
   coldLoad,
@@ -48,6 +50,23 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     samples['receipt of 40 lines: tap on "Anzeigen" to lines drawn (ms)'].push(
       await tapToDrawn(page, show, receiptLine, 40),
     );
+    await context.close();
+  }
+
+  const short = 'purchases list, the 5 demo purchases: tap in the menu to cards drawn (ms)';
+  samples[short] = [];
+  await reset('default');
+  await changeSettings(baseUrl, { homepage: 'NewsPage', open_menu: true });
+  const demo = await customerStorageState(browser, baseUrl, demoCustomer);
+  for (let run = 0; run < runs; run++) {
+    const { page, context } = await coldLoad(browser, baseUrl, {
+      cpuRate,
+      storageState: demo,
+      watch: { menu: menuReady, receipts: receiptsFetched },
+    });
+    await networkQuiet(page);
+    const menuEntry = page.locator(menuEntries, { hasText: 'Einkäufe' });
+    samples[short].push(await tapToDrawn(page, menuEntry, purchaseCard, 5));
     await context.close();
   }
   return samples;

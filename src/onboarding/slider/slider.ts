@@ -4,7 +4,6 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
-  afterNextRender,
   computed,
   inject,
   viewChild,
@@ -41,6 +40,7 @@ export class SliderPage extends BasePage implements OnDestroy {
   private readonly links = inject(LinkService);
   private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
   private pager?: Swiper;
+  private pagerRequested = false;
   private destroyed = false;
 
   protected readonly settings = toSignal(this.settingsLoaderProvider.subscribeToDataService(), {
@@ -51,10 +51,16 @@ export class SliderPage extends BasePage implements OnDestroy {
   constructor() {
     super();
     this.analyticsProvider.trackView('Slider');
-    afterNextRender(() => void this.createPager());
   }
 
-  /** The pager's code loads after the first render: the slides and buttons show without it. */
+  /** The pager's code loads once the slides and buttons are on screen: they show without it. */
+  ionViewDidEnter(): void {
+    if (!this.pagerRequested) {
+      this.pagerRequested = true;
+      void this.createPager();
+    }
+  }
+
   private async createPager(): Promise<void> {
     const { createSlidePager } = await import('./slide-pager');
     if (this.destroyed) {
