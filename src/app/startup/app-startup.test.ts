@@ -142,6 +142,11 @@ function setup(
   return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened };
 }
 
+/** The start-up loads the code of push and link routing on its own; this waits until it is in. */
+async function pushAndLinksLoaded(): Promise<void> {
+  await import('./push-and-links');
+}
+
 describe('AppStartup', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -156,6 +161,7 @@ describe('AppStartup', () => {
   it('waits for the conversion before starting the device services and choosing the first page', async () => {
     const { startup, events, journal } = setup();
     startup.start();
+    await pushAndLinksLoaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(journal).toEqual(['status bar', 'conversion started']);
 
@@ -204,6 +210,7 @@ describe('AppStartup', () => {
       settings.next(settingsRecord);
     }
     startup.start();
+    await pushAndLinksLoaded();
     await vi.advanceTimersByTimeAsync(0);
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);

@@ -19,8 +19,6 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
-import { PushProvider } from '../../core/push/push.provider';
-import { DeepLinkRouter } from '../deep-links/deep-link-router';
 import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
@@ -50,12 +48,13 @@ export class AppStartup {
   private readonly sideMenu = inject(SideMenuLoader);
   private readonly injector = inject(Injector);
   private readonly config = inject(SettingsProvider);
-  private readonly push = inject(PushProvider);
-  private readonly deepLinks = inject(DeepLinkRouter);
 
   /** Settles when the first page is on screen; links that started the app are routed after it. */
   private readonly firstPage: Promise<void>;
   private firstPageShown!: () => void;
+
+  /** The code of push notifications and link routing, left out of the start-up bundle. */
+  private readonly pushAndLinks = import('./push-and-links');
 
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
@@ -72,6 +71,8 @@ export class AppStartup {
       log.error('Could not start the purchases service: ', error),
     );
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
+    // A failure to load is reported where the code is used.
+    this.pushAndLinks.catch(() => undefined);
   }
 
   /** Runs once, when the root component is created. */
@@ -104,8 +105,7 @@ export class AppStartup {
   postInitialize(): void {
     this.connectivity.addConnectivityListeners();
     this.analytics.initialize();
-    this.push.initialize();
-    this.deepLinks.checkDeepLink(this.firstPage);
+    this.startPushAndLinks();
     this.links.pageOpened$.subscribe((event) => {
       if (event.root) {
         void this.openPage(event.link, event.params);
@@ -176,6 +176,16 @@ export class AppStartup {
       },
       () => undefined,
     );
+  }
+
+  /**
+   * Push notifications and link routing start right after analytics, as soon as their code is in;
+   * it has been loading since the app was created, beside the stored data's conversion.
+   */
+  private startPushAndLinks(): void {
+    this.pushAndLinks
+      .then(({ startPushAndLinks }) => startPushAndLinks(this.injector, this.firstPage))
+      .catch((error: unknown) => log.error('Could not start push notifications and links', error));
   }
 
   /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
+import { nextPaint } from '../../core/first-screen/after-next-paint';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
@@ -38,6 +39,7 @@ interface ActivationLoginChoice {
 })
 export class SliderPage extends BasePage implements OnDestroy {
   private readonly links = inject(LinkService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
   private pager?: Swiper;
   private pagerRequested = false;
@@ -53,12 +55,21 @@ export class SliderPage extends BasePage implements OnDestroy {
     this.analyticsProvider.trackView('Slider');
   }
 
-  /** The pager's code loads once the slides and buttons are on screen: they show without it. */
+  /**
+   * The pager's code loads once the buttons have been drawn: the slides and buttons show without
+   * it, and its download and start would hold back the buttons' own components.
+   */
   ionViewDidEnter(): void {
     if (!this.pagerRequested) {
       this.pagerRequested = true;
-      void this.createPager();
+      void this.buttonsDrawn().then(() => this.createPager());
     }
+  }
+
+  private async buttonsDrawn(): Promise<void> {
+    const buttons = this.host.nativeElement.querySelectorAll<HTMLIonButtonElement>('ion-button');
+    await Promise.all([...buttons].map((button) => button.componentOnReady?.()));
+    await nextPaint();
   }
 
   private async createPager(): Promise<void> {
