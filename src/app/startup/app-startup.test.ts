@@ -15,6 +15,8 @@ import { StorageProvider } from '../../core/storage/storage.provider';
 import { CampaignProvider } from '../../campaigns/campaign.provider';
 import { CustomerCardShortcut } from '../../campaigns/customer-card-shortcut';
 import { NewsProvider } from '../../news/news.provider';
+import { PurchaseProvider } from '../../purchases/purchase.provider';
+import { FirstScreen } from '../../core/first-screen/first-screen';
 import { PushProvider } from '../../core/push/push.provider';
 import { DeepLinkRouter } from '../deep-links/deep-link-router';
 import { Device } from '../../platform/device';
@@ -123,7 +125,8 @@ function setup(
         },
       },
       { provide: NewsProvider, useValue: {} },
-      { provide: CampaignProvider, useValue: {} },
+      { provide: CampaignProvider, useFactory: () => (journal.push('campaign service'), {}) },
+      { provide: PurchaseProvider, useFactory: () => (journal.push('purchases service'), {}) },
       { provide: CustomerCardShortcut, useValue: { start: () => undefined } },
       { provide: PushProvider, useValue: { initialize: () => journal.push('push') } },
       {
@@ -163,11 +166,13 @@ describe('AppStartup', () => {
     startup.start();
     await pushAndLinksLoaded();
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toEqual(['status bar', 'conversion started']);
+    // The personal services start beside the sequence, whenever their code is in.
+    const sequence = () => journal.filter((line) => !line.endsWith(' service'));
+    expect(sequence()).toEqual(['status bar', 'conversion started']);
 
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal.slice(2)).toEqual([
+    expect(sequence().slice(2)).toEqual([
       'user read again',
       'connectivity',
       'analytics',
@@ -179,16 +184,33 @@ describe('AppStartup', () => {
   });
 
   it.each([
-    { name: 'without a stored customer', storedUser: null, fetched: ['SliderPage'] },
-    { name: 'with a stored customer', storedUser: anna, fetched: [] },
-  ])("fetches the slider's code while the conversion runs $name", async ({ storedUser, fetched }) => {
-    const { startup, journal } = setup({ storedUser });
-    const prefetch = vi.spyOn(TestBed.inject(AppNavigator), 'prefetch').mockImplementation(() => undefined);
-    startup.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(prefetch.mock.calls.map(([page]) => page)).toEqual(fetched);
-    expect(journal.filter((line) => line.startsWith('root'))).toEqual([]);
-  });
+    { name: 'without a stored customer', storedUser: null, fetched: ['SliderPage'], servicesAtOnce: false },
+    { name: 'with a stored customer', storedUser: anna, fetched: [], servicesAtOnce: true },
+  ])(
+    "fetches the first page's code while the conversion runs $name",
+    async ({ storedUser, fetched, servicesAtOnce }) => {
+      const { startup, journal } = setup({ storedUser });
+      const prefetch = vi.spyOn(TestBed.inject(AppNavigator), 'prefetch').mockImplementation(() => undefined);
+      const firstScreen = TestBed.inject(FirstScreen);
+      firstScreen.holdUntilShown();
+      const services = () => journal.filter((line) => line.endsWith(' service')).sort();
+      const bothServices = ['campaign service', 'purchases service'];
+      startup.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(prefetch.mock.calls.map(([page]) => page)).toEqual(fetched);
+      expect(journal.filter((line) => line.startsWith('root'))).toEqual([]);
+      // The campaigns and receipts have nothing to show before a login: a new user's first screen
+      // does not wait for their code.
+      if (servicesAtOnce) {
+        await vi.waitFor(() => expect(services()).toEqual(bothServices));
+      } else {
+        await vi.advanceTimersByTimeAsync(100);
+        expect(services()).toEqual([]);
+      }
+      firstScreen.markShown();
+      await vi.waitFor(() => expect(services()).toEqual(bothServices));
+    },
+  );
 
   it('hides the splash screen 1000 ms after choosing the slider', async () => {
     const { startup, events, journal } = setup();

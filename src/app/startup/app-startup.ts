@@ -8,6 +8,7 @@ import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventBus } from '../../core/events/event-bus';
+import { FirstScreen } from '../../core/first-screen/first-screen';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
@@ -47,6 +48,7 @@ export class AppStartup {
   private readonly navigator = inject(AppNavigator);
   private readonly sideMenu = inject(SideMenuLoader);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly config = inject(SettingsProvider);
 
   /** Settles when the first page is on screen; links that started the app are routed after it. */
@@ -60,16 +62,8 @@ export class AppStartup {
   imagesPreloaded = false;
 
   constructor() {
-    // Created now so that their first work starts before any answer can arrive; the campaigns'
-    // and receipts' code loads beside the first page's.
+    // Created now so that its first work starts before any answer can arrive.
     inject(NewsProvider);
-    const injector = inject(Injector);
-    loadCampaignProvider(injector).catch((error: unknown) =>
-      log.error('Could not start the campaign service: ', error),
-    );
-    loadPurchaseProvider(injector).catch((error: unknown) =>
-      log.error('Could not start the purchases service: ', error),
-    );
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
     // A failure to load is reported where the code is used.
     this.pushAndLinks.catch(() => undefined);
@@ -98,7 +92,7 @@ export class AppStartup {
         this.postInitialize();
       });
     this.events.on('images:preloaded').subscribe(() => (this.imagesPreloaded = true));
-    this.prefetchSlider();
+    this.prefetchFirstPage();
     void this.storage.convertOldStorage();
   }
 
@@ -126,7 +120,7 @@ export class AppStartup {
       return;
     }
     await this.openPage(page);
-    startCustomerCardShortcut(this.injector);
+    this.firstScreen.afterShown(() => startCustomerCardShortcut(this.injector));
     if (openMenu) {
       await this.sideMenu.open();
     }
@@ -166,15 +160,31 @@ export class AppStartup {
 
   /**
    * Without a stored customer the slider is all but surely the first page: its code is fetched
-   * while the stored data is checked and converted. The choice of page waits for that check, whose
-   * own read of the customer reports a failure.
+   * while the stored data is checked and converted, and the campaigns' and receipts' services,
+   * which have nothing to show before a login, start once the slider is on screen. With one, the
+   * services start at once, beside the home page's code. The choice of page waits for the check,
+   * whose own read of the customer reports a failure.
    */
-  private prefetchSlider(): void {
+  private prefetchFirstPage(): void {
     this.storage.get<User>('user').then(
       (user) => {
-        if (!isCustomer(user)) this.navigator.prefetch('SliderPage');
+        if (isCustomer(user)) {
+          this.startPersonalServices();
+        } else {
+          this.navigator.prefetch('SliderPage');
+          this.firstScreen.afterShown(() => this.startPersonalServices());
+        }
       },
-      () => undefined,
+      () => this.firstScreen.afterShown(() => this.startPersonalServices()),
+    );
+  }
+
+  private startPersonalServices(): void {
+    loadCampaignProvider(this.injector).catch((error: unknown) =>
+      log.error('Could not start the campaign service: ', error),
+    );
+    loadPurchaseProvider(this.injector).catch((error: unknown) =>
+      log.error('Could not start the purchases service: ', error),
     );
   }
 
