@@ -64,6 +64,7 @@ test.describe('password forgotten', () => {
     await fillLogin(page, anna.email, 'herbst2026');
     await submitButton(page).click();
     await expect(page.locator('ion-menu')).toContainText(anna.greeting);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     const requests = await sandbox.requests();
     expect(requests.find((request) => request.path === pinRequestPath)?.body).toEqual({

@@ -373,6 +373,8 @@ test.describe('personal shopping', () => {
     await choice.locator('button', { hasText: 'Fertig' }).click();
     await expect(names).toHaveCount(2);
     await expect(names.first()).toContainText('Lena Hoffmann');
+    // The select opens no second choice while its first is still closing.
+    await expect(choice).toHaveCount(0);
 
     await step2.locator('ion-select').click();
     await choice.locator('.alert-radio-label', { hasText: 'Alle Berater anzeigen' }).click();

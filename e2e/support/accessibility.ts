@@ -23,6 +23,7 @@ function isIonicInternal(rule: string, target: string): boolean {
  */
 export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
   await showStencilInternals(page, true);
+  await hideTapRipples(page, true);
   try {
     const axe = new AxeBuilder({ page });
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
@@ -38,8 +39,33 @@ export async function expectAccessible(page: Page, where: string, within?: strin
       .map(({ violation, targets }) => `${violation.id} (${violation.impact}): ${violation.help} at ${targets.join(', ')}`);
     expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
   } finally {
+    await hideTapRipples(page, false);
     await showStencilInternals(page, false);
   }
+}
+
+/**
+ * The ripple of a Material button's last tap can still be drawn over its text when a check runs
+ * (its fade waits for timers and frames, which a window the test opened can hold back); it is a
+ * press effect, not the button's colours, so axe measures the button without it.
+ */
+async function hideTapRipples(page: Page, hidden: boolean): Promise<void> {
+  if (page.isClosed()) {
+    return;
+  }
+  await page.evaluate((hidden) => {
+    const walk = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.tagName === 'ION-RIPPLE-EFFECT') {
+          (element as HTMLElement).style.visibility = hidden ? 'hidden' : '';
+        }
+        if (element.shadowRoot) {
+          walk(element.shadowRoot);
+        }
+      }
+    };
+    walk(document);
+  }, hidden);
 }
 
 /**
