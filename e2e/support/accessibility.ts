@@ -25,7 +25,8 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   await showStencilInternals(page, true);
   await hideTapRipples(page, true);
   try {
-    const axe = new AxeBuilder({ page });
+    // A dialog on its way out fades while the next one opens: it is no longer what the screen shows.
+    const axe = new AxeBuilder({ page }).exclude(`[${leaving}]`);
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
     const findings = violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
@@ -100,6 +101,7 @@ async function showStencilInternals(page: Page, shown: boolean): Promise<void> {
 }
 
 const opening = 'data-e2e-opening';
+const leaving = 'data-e2e-leaving';
 const presented = 'data-e2e-presented';
 const checked = 'data-e2e-axe-checked';
 /** Ionic's overlays with the part of their event names (`ionModalWillPresent` …). */
@@ -108,17 +110,18 @@ const overlays: Record<string, string> = {
   'ion-alert': 'Alert',
   'ion-action-sheet': 'ActionSheet',
   'ion-popover': 'Popover',
+  'ion-loading': 'Loading',
 };
 
 /**
- * Checks each dialog, alert, action sheet and popover once it has finished opening. The page marks
+ * Checks each dialog, alert, action sheet, popover and progress spinner once it has finished opening. The page marks
  * an overlay as it starts to open; before the test's next action or assertion, Playwright hands it
  * to the check, which waits for the end of its animation, so the check never races with what the
  * test does. Each overlay is checked once; one that is already closing again is left alone.
  */
 export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
   await page.addInitScript(
-    ({ kinds, opening, presented }) => {
+    ({ kinds, opening, presented, leaving }) => {
       for (const kind of kinds) {
         const mark = (event: Event, set: string[], remove: string[]) => {
           const overlay = event.target as Element;
@@ -127,10 +130,11 @@ export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
         };
         document.addEventListener(`ion${kind}WillPresent`, (event) => mark(event, [opening], []), true);
         document.addEventListener(`ion${kind}DidPresent`, (event) => mark(event, [presented], []), true);
-        document.addEventListener(`ion${kind}WillDismiss`, (event) => mark(event, [], [opening, presented]), true);
+        document.addEventListener(`ion${kind}WillDismiss`, (event) => mark(event, [leaving], [opening, presented]), true);
+        document.addEventListener(`ion${kind}DidDismiss`, (event) => mark(event, [], [leaving]), true);
       }
     },
-    { kinds: Object.values(overlays), opening, presented },
+    { kinds: Object.values(overlays), opening, presented, leaving },
   );
   const opened = Object.keys(overlays)
     .map((tag) => `${tag}[${opening}]:not([${checked}])`)

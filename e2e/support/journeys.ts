@@ -75,10 +75,8 @@ export async function openMenuWithoutCard(page: Page) {
   await continueWithoutCard(page);
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-item').first()).toBeVisible();
-  // Ionic's menu ignores a close while it is still sliding in.
-  await expect
-    .poll(() => menu.evaluate((element: HTMLElement & { isAnimating(): Promise<boolean> }) => element.isAnimating()))
-    .toBe(false);
+  // Ionic's menu ignores a close while it is still sliding in (its element's own flag).
+  await expect.poll(() => menu.evaluate((element: HTMLElement & { isAnimating?: boolean }) => element.isAnimating)).toBe(false);
   return menu;
 }
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsProvider } from '../core/analytics/analytics.provider';
 import { AuthProvider } from '../core/session/auth.provider';
 import { EmailProvider } from '../stores/email.provider';
 import { CampaignItem } from './campaign-item';
 import { CampaignProvider } from './campaign.provider';
+import { ProgressOverlay } from '../shared/progress/progress-overlay';
 
 /**
  * The redeem flows of the detail screens and dialogs, each behind a modal indicator: while it
@@ -12,7 +12,7 @@ import { CampaignProvider } from './campaign.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class CampaignRedemption {
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly auth = inject(AuthProvider);
   private readonly campaigns = inject(CampaignProvider);
   private readonly emails = inject(EmailProvider);
@@ -60,8 +60,7 @@ export class CampaignRedemption {
   }
 
   private async showProgress(): Promise<HTMLIonLoadingElement> {
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     return progress;
   }
 }

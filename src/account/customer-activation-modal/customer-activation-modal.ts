@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
@@ -13,6 +12,7 @@ import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /**
  * A customer who holds a card activates the app with the customer number and the activation
@@ -36,7 +36,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 })
 export class CustomerActivationModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
@@ -72,8 +72,7 @@ export class CustomerActivationModalPage extends BasePage {
       await this.welcome.remindOfEmailMarketing();
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.activationRequest(record);
     } catch {

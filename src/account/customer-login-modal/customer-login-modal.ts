@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../shared/page/base-page';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** Logs an existing customer in with e-mail address and password. */
 @Component({
@@ -20,7 +20,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 })
 export class CustomerLoginModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
@@ -38,8 +38,7 @@ export class CustomerLoginModalPage extends BasePage {
     if (this.form.invalid) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.loginRequest(this.form.getRawValue());
     } catch {

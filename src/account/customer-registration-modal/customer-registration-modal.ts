@@ -24,7 +24,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { AppSettings, CountryEntry, ExtraRegistrationField } from '../../core/app-settings/app-settings';
@@ -44,6 +43,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 import { birthdayOf, earliestBirthday, formatPickerDate, latestBirthday } from './birthday';
 import { RegistrationStepButtonsComponent } from './registration-step-buttons';
 import { RegistrationStep, isRegistrationPossible, nextStep, previousStep } from './registration-steps';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** The backend's own text for an address that already has an account, compared exactly. */
 const emailInUse = 'Email address already in use';
@@ -80,7 +80,7 @@ const emailInUse = 'Email address already in use';
 })
 export class CustomerRegistrationModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly welcome = inject(CustomerWelcome);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -204,8 +204,7 @@ export class CustomerRegistrationModalPage extends BasePage {
       await this.welcome.remindOfEmailMarketing();
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.registrationRequest(
         this.personalData(),

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../shared/page/base-page';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** A logged-in customer sets a new password; the account service names the account. */
 @Component({
@@ -26,7 +26,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 })
 export class PasswordChangeModalPage extends BasePage {
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
   protected readonly form = inject(FormBuilder).nonNullable.group(
@@ -48,8 +48,7 @@ export class PasswordChangeModalPage extends BasePage {
     if (this.form.invalid) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.passwortChangeRequest(this.form.getRawValue());
     } catch {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, si
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
@@ -10,6 +9,7 @@ import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /**
  * Resets a forgotten password: the backend mails a one-time PIN, then PIN, address and the new
@@ -32,7 +32,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 })
 export class PasswordForgottenModalPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
 
   /** Opening parameters, all optional; the settings screen passes step 2 with PIN and address. */
   @Input() step?: number | string;
@@ -73,8 +73,7 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     if (this.pinForm.invalid) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.passwordPinRequest(this.pinForm.getRawValue());
     } catch {
@@ -98,8 +97,7 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     if (this.passwordForm.invalid) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.authProvider.passwordSetRequest(this.passwordForm.getRawValue());
     } catch {

@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackendError } from '../../core/backend/backend-error';
@@ -17,6 +16,7 @@ import { BasePage } from '../../shared/page/base-page';
 import { CampaignProvider } from '../campaign.provider';
 import { QrScannerProvider } from '../qr-scanner.provider';
 import { qrErrorText, qrOutcomeOf } from '../qr-outcome';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 const log = consoleLog('ScannerPage');
 
@@ -44,7 +44,7 @@ export class ScannerPage extends BasePage {
   private readonly qrScanner = inject(QrScannerProvider);
   private readonly campaigns = inject(CampaignProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('ScannerPage'), {
     initialValue: '',
@@ -77,8 +77,7 @@ export class ScannerPage extends BasePage {
   }
 
   private async checkCode(text: string): Promise<void> {
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     let answer;
     try {
       answer = await firstValueFrom(this.qrScanner.checkCode(text));
@@ -98,8 +97,7 @@ export class ScannerPage extends BasePage {
       return;
     }
     const outcome = qrOutcomeOf(answer);
-    const waiting = await this.loading.create({ message: outcome.spinnerText, backdropDismiss: false });
-    await waiting.present();
+    const waiting = await this.progress.show(outcome.spinnerText);
     await new Promise((resolve) => setTimeout(resolve, spinnerTextMs));
     await waiting.dismiss();
     if (outcome.appLink === '') {

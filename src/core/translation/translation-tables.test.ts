@@ -578,6 +578,7 @@ const APP_KEYS: Record<string, string[]> = {
     'CONTACT',
     'SETTINGS',
     'REFRESHING',
+    'PLEASE_WAIT',
   ],
   CAMPAIGNS: ['CODE_IMAGE'],
   CUSTOMER_INFO: ['CODE_IMAGE', 'COPY_NUMBER', 'NUMBER_COPIED', 'SHORTCUT', 'SHOW_CARD'],

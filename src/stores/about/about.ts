@@ -10,7 +10,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -36,6 +35,7 @@ import { EmailProvider } from '../email.provider';
 import { Store } from '../store';
 import { StoreProvider } from '../store.provider';
 import { StoreWithDistance, sortByDistance } from '../store-distance';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 const log = consoleLog('AboutPage');
 
@@ -99,7 +99,7 @@ export class AboutPage extends BasePage {
   private readonly links = inject(LinkService);
   private readonly geolocation = inject(Geolocation);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly formBuilder = inject(FormBuilder);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('AboutPage'), {
@@ -220,8 +220,7 @@ export class AboutPage extends BasePage {
     if (!form || form.invalid) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       await this.emailProvider.sendContactEmail(form.getRawValue());
     } catch {

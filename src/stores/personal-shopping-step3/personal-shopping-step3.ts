@@ -17,7 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
@@ -38,6 +37,7 @@ import {
 import { EmailProvider } from '../email.provider';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 type AppointmentFormGroup = FormGroup<{
   email: FormControl<string>;
@@ -84,7 +84,7 @@ export class PersonalShoppingStep3Page extends BasePage {
   private readonly storeProvider = inject(StoreProvider);
   private readonly emailProvider = inject(EmailProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly progress = inject(ProgressOverlay);
   private readonly formBuilder = inject(FormBuilder);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PersonalShoppingPage'), {
@@ -163,8 +163,7 @@ export class PersonalShoppingStep3Page extends BasePage {
     if (!form || form.invalid || !consultant) {
       return;
     }
-    const progress = await this.loading.create({ backdropDismiss: false });
-    await progress.present();
+    const progress = await this.progress.show();
     try {
       const user = await this.authProvider.getUser();
       if (!user) {
