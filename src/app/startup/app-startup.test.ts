@@ -145,12 +145,18 @@ function setup(
   return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened };
 }
 
-/** The start-up loads the code of push and link routing on its own; this waits until it is in. */
-async function pushAndLinksLoaded(): Promise<void> {
-  await import('./push-and-links');
-}
 
 describe('AppStartup', () => {
+  // The start-up loads the code of push and link routing, the campaigns and the receipts on its
+  // own. Loaded once here, it arrives within each test's own steps instead of after its end.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./push-and-links'),
+      import('../../campaigns/campaigns-startup'),
+      import('../../purchases/purchase.provider'),
+    ]);
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -164,7 +170,6 @@ describe('AppStartup', () => {
   it('waits for the conversion before starting the device services and choosing the first page', async () => {
     const { startup, events, journal } = setup();
     startup.start();
-    await pushAndLinksLoaded();
     await vi.advanceTimersByTimeAsync(0);
     // The personal services start beside the sequence, whenever their code is in.
     const sequence = () => journal.filter((line) => !line.endsWith(' service'));
@@ -232,7 +237,6 @@ describe('AppStartup', () => {
       settings.next(settingsRecord);
     }
     startup.start();
-    await pushAndLinksLoaded();
     await vi.advanceTimersByTimeAsync(0);
     events.publish('storage:conversion-check', true);
     await vi.advanceTimersByTimeAsync(0);
@@ -339,6 +343,8 @@ describe('AppStartup', () => {
     opened.next({ link: 'NewsPage', root: false, params: {} });
     expect(journal).toContain('root SliderPage {"step":"2"}');
     expect(journal).toContain('push NewsPage {}');
+    // The start goes on to the first page; it ends within the test.
+    await vi.advanceTimersByTimeAsync(0);
   });
 
   it.each(['PageOfANewerVersion', 'NewsDetailPage'])(
