@@ -26,7 +26,8 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   await hideTapRipples(page, true);
   try {
     // A dialog on its way out fades while the next one opens: it is no longer what the screen shows.
-    const axe = new AxeBuilder({ page }).exclude(`[${leaving}]`);
+    // One still fading in (a spinner's check can outlast the spinner) is checked once it is open.
+    const axe = new AxeBuilder({ page }).exclude(`[${leaving}]`).exclude(`[${opening}]:not([${presented}])`);
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
     const findings = violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
