@@ -22,7 +22,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
@@ -30,8 +29,10 @@ import { AppSettings, CountryEntry, ExtraRegistrationField } from '../../core/ap
 import { RegistrationPersonalData } from '../../core/session/account-requests';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { FormSelectComponent } from '../../shared/form-field/form-select';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
 import { AccountConsentsComponent } from '../account-dialog/account-consents';
@@ -43,7 +44,6 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 import { birthdayOf, earliestBirthday, formatPickerDate, latestBirthday } from './birthday';
 import { RegistrationStepButtonsComponent } from './registration-step-buttons';
 import { RegistrationStep, isRegistrationPossible, nextStep, previousStep } from './registration-steps';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** The backend's own text for an address that already has an account, compared exactly. */
 const emailInUse = 'Email address already in use';
@@ -61,7 +61,6 @@ const emailInUse = 'Email address already in use';
     ReactiveFormsModule,
     IonItem,
     IonLabel,
-    IonSelect,
     IonSelectOption,
     IonDatetime,
     IonModal,
@@ -69,6 +68,7 @@ const emailInUse = 'Email address already in use';
     TranslatePipe,
     HtmlLinkPipe,
     FormErrorComponent,
+    FormSelectComponent,
     FormFieldComponent,
     NewEmailFieldsComponent,
     NewPasswordFieldsComponent,
@@ -101,7 +101,7 @@ export class CustomerRegistrationModalPage extends BasePage {
     { value: 'm', key: 'PERSONAL_DATA.MALE' },
     { value: 'n', key: 'PERSONAL_DATA.NONE' },
   ];
-  protected readonly selectButtons = {
+  protected readonly pickerButtons = {
     cancelText: this.translate.instant('GLOBAL.CANCEL'),
     okText: this.translate.instant('GLOBAL.DONE'),
   };

@@ -11,6 +11,14 @@ type InputMode = 'none' | 'text' | 'tel' | 'url' | 'email' | 'numeric' | 'decima
 let fieldsMade = 0;
 
 /**
+ * The id of a new field's message block, counted across the app: a page left behind stays in the
+ * document beside the next one.
+ */
+export function newMessagesId(): string {
+  return `form-field-${++fieldsMade}-messages`;
+}
+
+/**
  * One field of a form as every form of the app shows it: the label stacked over the input in a
  * full-width item, and right under it the field's validation messages, which the input names as
  * its description. With `rows` it is a text area that starts that high and grows with the text.
@@ -32,6 +40,5 @@ export class FormFieldComponent {
   readonly autocapitalize = input('off');
   readonly rows = input<number>();
 
-  /** Counted across the app: a page left behind stays in the document beside the next one. */
-  protected readonly messagesId = `form-field-${++fieldsMade}-messages`;
+  protected readonly messagesId = newMessagesId();
 }
