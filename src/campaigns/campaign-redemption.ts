@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsProvider } from '../core/analytics/analytics.provider';
 import { AuthProvider } from '../core/session/auth.provider';
+import { ProgressOverlay } from '../shared/progress/progress-overlay';
 import { EmailProvider } from '../stores/email.provider';
 import { CampaignItem } from './campaign-item';
 import { CampaignProvider } from './campaign.provider';
-import { ProgressOverlay } from '../shared/progress/progress-overlay';
 
 /**
  * The redeem flows of the detail screens and dialogs, each behind a modal indicator: while it
@@ -23,7 +23,7 @@ export class CampaignRedemption {
    * failure the customer is told nothing in words and the item stays open.
    */
   async redeemAtTill(item: CampaignItem, category: string): Promise<boolean> {
-    const progress = await this.showProgress();
+    const progress = await this.progress.show();
     try {
       await this.campaigns.redeemItem(item, await this.auth.getUser());
       this.analytics.trackEvent(category, 'Erfolgreich');
@@ -41,7 +41,7 @@ export class CampaignRedemption {
    * the customer sees follows the e-mail; the item's mark follows the redeem request alone.
    */
   async confirmAttendance(item: CampaignItem): Promise<boolean> {
-    const progress = await this.showProgress();
+    const progress = await this.progress.show();
     try {
       const user = await this.auth.getUser();
       this.campaigns.redeemItem(item, user).catch(() => undefined);
@@ -57,10 +57,5 @@ export class CampaignRedemption {
     } finally {
       await progress.dismiss();
     }
-  }
-
-  private async showProgress(): Promise<HTMLIonLoadingElement> {
-    const progress = await this.progress.show();
-    return progress;
   }
 }

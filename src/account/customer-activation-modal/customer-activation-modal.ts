@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { AccountConsentsComponent } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
@@ -12,7 +13,6 @@ import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /**
  * A customer who holds a card activates the app with the customer number and the activation

@@ -5,10 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../shared/page/base-page';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** Logs an existing customer in with e-mail address and password. */
 @Component({

@@ -4,11 +4,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /** A logged-in customer sets a new password; the account service names the account. */
 @Component({

@@ -5,11 +5,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 /**
  * Resets a forgotten password: the backend mails a one-time PIN, then PIN, address and the new

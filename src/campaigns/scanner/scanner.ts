@@ -13,10 +13,10 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { CampaignProvider } from '../campaign.provider';
 import { QrScannerProvider } from '../qr-scanner.provider';
 import { qrErrorText, qrOutcomeOf } from '../qr-outcome';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 const log = consoleLog('ScannerPage');
 

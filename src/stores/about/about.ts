@@ -31,11 +31,11 @@ import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton'
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { EmailProvider } from '../email.provider';
 import { Store } from '../store';
 import { StoreProvider } from '../store.provider';
 import { StoreWithDistance, sortByDistance } from '../store-distance';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 const log = consoleLog('AboutPage');
 

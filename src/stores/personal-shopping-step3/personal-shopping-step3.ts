@@ -27,6 +27,7 @@ import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import {
   calendarDateOf,
   clockTimeOf,
@@ -37,7 +38,6 @@ import {
 import { EmailProvider } from '../email.provider';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 
 type AppointmentFormGroup = FormGroup<{
   email: FormControl<string>;
