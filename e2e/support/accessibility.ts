@@ -143,7 +143,7 @@ export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
   await page.addLocatorHandler(
     page.locator(opened).first(),
     async (overlay: Locator) => {
-      const name = await overlay
+      const overlayShown = await overlay
         .evaluate(async (element, { checked, opening, presented }) => {
           element.setAttribute(checked, '');
           for (let waited = 0; !element.hasAttribute(presented); waited += 50) {
@@ -154,12 +154,21 @@ export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
           }
           const title = element.querySelector('.alert-title, .action-sheet-title, h1, ion-title')?.textContent?.trim();
           const label = element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
-          return `${element.tagName.toLowerCase()} "${title || label || ''}"`;
+          // Ionic gives every overlay an id of its own.
+          element.id ||= `e2e-overlay-${Math.random().toString(36).slice(2)}`;
+          return { name: `${element.tagName.toLowerCase()} "${title || label || ''}"`, id: element.id };
         }, { checked, opening, presented })
         // Closed before the check reached it: nothing left to check.
         .catch(() => undefined);
-      if (name !== undefined) {
-        await expectAccessible(page, `the overlay ${name}`);
+      // Only the overlay itself: what lies beneath is checked where the test looks at it, and it
+      // may change during the check (a spinner's page goes on to its next step while axe walks it).
+      if (overlayShown !== undefined) {
+        await expectAccessible(page, `the overlay ${overlayShown.name}`, `#${overlayShown.id}`).catch((error: unknown) => {
+          // Closed and removed as the check began: nothing left to check.
+          if (!String(error).includes('No elements found for include')) {
+            throw error;
+          }
+        });
       }
     },
     { noWaitAfter: true },
