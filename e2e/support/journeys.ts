@@ -68,6 +68,8 @@ export async function continueWithoutCard(page: Page): Promise<void> {
   await button(page, 'Bereits Kunde').click();
   await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // Until the choice dialog has faded out, Ionic hands the back button to it, and it ignores it.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** The same, once the menu shows its entries. */
