@@ -1,9 +1,15 @@
 import { expect, test } from './support/fixtures';
 import { button, dialog, openMenuWithoutCard, openNews, pressBack } from './support/journeys';
 
-test.skip(({ simulatedPlatform }) => simulatedPlatform !== 'android', 'only Android phones have a back button');
+test.skip(
+  ({ simulatedPlatform }) => simulatedPlatform !== 'android',
+  'only Android phones have a back button',
+);
 
-test('the back button closes an open dialog first, and on the first page leaves the app', async ({ page, recorded }) => {
+test('the back button closes an open dialog first, and on the first page leaves the app', async ({
+  page,
+  recorded,
+}) => {
   await page.goto('/');
   await button(page, 'Bereits Kunde').click();
   await expect(dialog(page)).toBeVisible();

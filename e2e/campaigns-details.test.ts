@@ -4,9 +4,13 @@ import { demoDay, detailScreen, labelLines, openDetail } from './support/campaig
 import { expect, test, visible } from './support/fixtures';
 import { dialog } from './support/journeys';
 
-const redeemButton = (page: import('@playwright/test').Page) => detailScreen(page).locator('ion-button.redeem-button');
+const redeemButton = (page: import('@playwright/test').Page) =>
+  detailScreen(page).locator('ion-button.redeem-button');
 
-test('a running coupon shows its label lines, its terms and the redeem button', async ({ page, recorded }) => {
+test('a running coupon shows its label lines, its terms and the redeem button', async ({
+  page,
+  recorded,
+}) => {
   await openDetail(page, 'Gutscheine', '10 € Gutschein');
   await expect(detailScreen(page).locator('ion-title')).toHaveText('10 € Gutschein');
   await expect(detailScreen(page).locator('.subline')).toHaveText('Für Deinen nächsten Einkauf');
@@ -26,12 +30,15 @@ test('a running coupon shows its label lines, its terms and the redeem button', 
 
   await detailScreen(page).locator('.label-lines a').click();
   const device = await recorded();
-  expect(device.opened).toEqual([{ url: expect.stringMatching(/\/wordpress\/aktionen\/$/), target: '_system' }]);
+  expect(device.opened).toEqual([
+    { url: expect.stringMatching(/\/wordpress\/aktionen\/$/), target: '_system' },
+  ]);
   expect(device.events).toContainEqual({ category: 'Gutschein', action: 'Detail', label: 101 });
   expect(device.events).toContainEqual(expect.objectContaining({ category: 'Externer Link' }));
 });
 
 test.describe('validity lines', () => {
+  // prettier-ignore
   const cases: [name: string, lines: () => string[], redeemable: boolean][] = [
     // A one-day coupon that has begun: its day (the expiry) and the running line.
     ['Sommer-Tag: 15 € Gutschein', () => [`Gültigkeit: Am ${demoDay(0)}`, `Gültigkeit: Ab sofort bis ${demoDay(0)}`], true],
@@ -70,7 +77,9 @@ test('an invitation shows its date text, venue and option, and no customer numbe
   await expectAccessible(page, 'the invitation detail');
 });
 
-test('an invitation without attendance in the app offers neither button nor confirmation', async ({ page }) => {
+test('an invitation without attendance in the app offers neither button nor confirmation', async ({
+  page,
+}) => {
   await openDetail(page, 'Einladungen', 'Late Night Shopping');
   await expect(detailScreen(page).locator('.description')).toBeVisible();
   await expect(redeemButton(page)).toHaveCount(0);

@@ -13,7 +13,8 @@ import { dialog } from './support/journeys';
 import type { SandboxControl } from './support/sandbox-control';
 
 const redeemButton = (page: Page) => detailScreen(page).locator('ion-button.redeem-button');
-const dialogButton = (page: Page, text: 'Ja' | 'Nein') => dialog(page).locator('ion-button', { hasText: text });
+const dialogButton = (page: Page, text: 'Ja' | 'Nein') =>
+  dialog(page).locator('ion-button', { hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 /** The redeem requests the sandbox has recorded. */
@@ -63,7 +64,9 @@ test('a coupon redeemed at the till: "Nein" sends nothing, "Ja" sends {} and the
 
   const device = await recorded();
   expect(device.views).toContain('Gutschein-Einlösung');
-  expect(device.events).toContainEqual(expect.objectContaining({ category: 'Gutschein-Einlösung', action: 'Erfolgreich' }));
+  expect(device.events).toContainEqual(
+    expect.objectContaining({ category: 'Gutschein-Einlösung', action: 'Erfolgreich' }),
+  );
   expect(device.brightness).toBe(0.5);
   if (withAppBadge()) {
     expect(badgeBefore).toBe(9);
@@ -71,7 +74,11 @@ test('a coupon redeemed at the till: "Nein" sends nothing, "Ja" sends {} and the
   }
 });
 
-test('a redeem the backend refuses leaves the coupon open everywhere', async ({ page, sandbox, recorded }) => {
+test('a redeem the backend refuses leaves the coupon open everywhere', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
   await openDetail(page, 'Gutscheine', '10 € Gutschein');
   await sandbox.fault({ path: '/api/customers/*/campaigns/*', status: 500, message: 'kaputt', times: 1 });
   await redeemButton(page).click();
@@ -124,7 +131,9 @@ test('a bonus voucher is redeemed in its own dialog', async ({ page, sandbox, re
   expect(await menuBadge(page, 'Bonus-Schecks')).toBe('');
   const device = await recorded();
   expect(device.views).toContain('Bonus-Scheck-Einlösung');
-  expect(device.events).toContainEqual(expect.objectContaining({ category: 'Bonus-Scheck-Einlösung', action: 'Erfolgreich' }));
+  expect(device.events).toContainEqual(
+    expect.objectContaining({ category: 'Bonus-Scheck-Einlösung', action: 'Erfolgreich' }),
+  );
 });
 
 test.describe('attending an invitation', () => {
@@ -176,6 +185,8 @@ test.describe('attending an invitation', () => {
       expect.objectContaining({ category: 'Einladungs-Anmeldung', action: 'Fehlgeschlagen' }),
     );
     await visible(page, 'app-invitation-detail ion-back-button').click();
-    await expect(campaignCard(page, 'Modenschau Herbst/Winter').locator('.band')).toContainText('ANGEMELDET AM');
+    await expect(campaignCard(page, 'Modenschau Herbst/Winter').locator('.band')).toContainText(
+      'ANGEMELDET AM',
+    );
   });
 });

@@ -13,9 +13,11 @@ test('the customer card shows name, number and code, and raises the brightness w
   await logIn(page);
   await openFromMenu(page, 'Kundenkarte');
   // Anna has no title: the blank where it would stand stays.
-  expect(await card(page).locator('h1.full-name').evaluate((heading) => heading.textContent)).toBe(
-    'Frau  Anna Muster',
-  );
+  expect(
+    await card(page)
+      .locator('h1.full-name')
+      .evaluate((heading) => heading.textContent),
+  ).toBe('Frau  Anna Muster');
   await expect(card(page).locator('.customer-number')).toHaveText('Kundennummer: 4000123456');
   await expect(card(page).locator('img.code-image')).toHaveAttribute(
     'src',
@@ -43,7 +45,9 @@ test('the code stands on white with a quiet zone of at least a tenth of its widt
   const frame = card(page).locator('.code-frame');
   const image = card(page).locator('img.code-image');
   await expect(image).toBeVisible();
-  expect(await frame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(await frame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
   const [outer, inner] = [(await frame.boundingBox())!, (await image.boundingBox())!];
   const quiet = inner.width / 10;
   expect(inner.x - outer.x).toBeGreaterThanOrEqual(quiet);
@@ -55,11 +59,13 @@ test('the code stands on white with a quiet zone of at least a tenth of its widt
 test('the quick action on the app icon opens the card', async ({ page, recorded }) => {
   await logIn(page);
   await closeMenu(page);
-  await expect.poll(async () => (await recorded()).shortcuts).toEqual([{ id: 'customer-card', title: 'Kundenkarte' }]);
+  await expect
+    .poll(async () => (await recorded()).shortcuts)
+    .toEqual([{ id: 'customer-card', title: 'Kundenkarte' }]);
   await page.evaluate(() =>
-    (window as unknown as { simulatedDevice: { openShortcut(id: string): void } }).simulatedDevice.openShortcut(
-      'customer-card',
-    ),
+    (
+      window as unknown as { simulatedDevice: { openShortcut(id: string): void } }
+    ).simulatedDevice.openShortcut('customer-card'),
   );
   await expect(card(page).locator('.customer-number')).toHaveText('Kundennummer: 4000123456');
 });

@@ -5,12 +5,16 @@ import { button, closeMenu, logIn } from './support/journeys';
 
 /** The phone hands a link to the running app. */
 async function openLink(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openAppLink(link), url);
+  await page.evaluate(
+    (link) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openAppLink(link),
+    url,
+  );
 }
 
 async function openNotification(page: Page, data: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    (payload) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openNotification(payload),
+    (payload) =>
+      (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openNotification(payload),
     data,
   );
 }
@@ -20,7 +24,9 @@ async function startApp(page: Page): Promise<void> {
   await expect(button(page, 'Bereits Kunde')).toBeVisible();
 }
 
-test('links make a list the root and open an article over it; an unmatched path changes nothing', async ({ page }) => {
+test('links make a list the root and open an article over it; an unmatched path changes nothing', async ({
+  page,
+}) => {
   await startApp(page);
   await openLink(page, 'https://shop.example/appv4/137/124/news');
   await expect(visible(page, 'app-news')).toBeVisible();
@@ -41,6 +47,7 @@ test('links open a coupon, a voucher and an invitation over their lists', async 
   await logIn(page);
   await closeMenu(page);
 
+  // prettier-ignore
   const cases = [
     ['/coupon-detail/101', 'app-coupon-detail', '10 € Gutschein', 'app-coupons'],
     ['https://shop.example/appv4/137/124/voucher-detail/201', 'app-voucher-detail', 'Bonus-Scheck Frühling', 'app-vouchers'],

@@ -24,7 +24,11 @@ test('a wrong password shows the error and keeps the values', async ({ page, rec
   expect((await recorded()).events).toContainEqual({ category: 'Login', action: 'Fehlgeschlagen' });
 });
 
-test('the right password leads to the home page with the menu open and the greeting', async ({ page, recorded, sandbox }) => {
+test('the right password leads to the home page with the menu open and the greeting', async ({
+  page,
+  recorded,
+  sandbox,
+}) => {
   await sandbox.settings({ homepage: 'NewsPage' });
   await logIn(page);
   await expect(page.locator('ion-menu')).toContainText(anna.greeting);

@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { openMenuWithoutCard } from './support/journeys';
 
-test('web links in the menu open the system browser and leave the page as it is', async ({ page, recorded }) => {
+test('web links in the menu open the system browser and leave the page as it is', async ({
+  page,
+  recorded,
+}) => {
   const menu = await openMenuWithoutCard(page);
 
   await menu.locator('.menu-link-instagram').click();
@@ -20,12 +23,11 @@ test('web links in the menu open the system browser and leave the page as it is'
     ['/wordpress/faq/', '_system'],
     ['/wordpress/shop/', '_system'],
   ]);
-  expect(device.events.filter((event) => event.category === 'Externer Link').map((event) => new URL(event.action).pathname)).toEqual([
-    '/external/instagram.html',
-    '/wordpress/impressum/',
-    '/wordpress/faq/',
-    '/wordpress/shop/',
-  ]);
+  expect(
+    device.events
+      .filter((event) => event.category === 'Externer Link')
+      .map((event) => new URL(event.action).pathname),
+  ).toEqual(['/external/instagram.html', '/wordpress/impressum/', '/wordpress/faq/', '/wordpress/shop/']);
 });
 
 test('a page entry becomes the root page and closes the menu', async ({ page }) => {
@@ -51,7 +53,10 @@ test('analytics starts with the settings’ key and reports views', async ({ pag
   expect(device.views).toContain('Slider');
 });
 
-test('malformed entries are left out and an unknown icon draws the neutral glyph', async ({ page, sandbox }) => {
+test('malformed entries are left out and an unknown icon draws the neutral glyph', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.settings({
     navigation: [
       { name: 'News', link: 'NewsPage', icon: 'fal fa-newspaper' },

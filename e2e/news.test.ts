@@ -6,11 +6,16 @@ test('lists the news newest first with German dates and decoded titles', async (
   const titles = page.locator('app-news .article-title');
   await expect(titles.first()).toHaveText('Sommer‑Sale & mehr: bis zu 50 % – jetzt „zugreifen“');
   await expect(titles.nth(1)).toHaveText('Modenschau: Das war unser Abend in München');
-  await expect(page.locator('app-news .article-date').first()).toHaveText(/^\d{1,2}\. (Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember) \d{4}$/);
+  await expect(page.locator('app-news .article-date').first()).toHaveText(
+    /^\d{1,2}\. (Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember) \d{4}$/,
+  );
   expect((await recorded()).views).toContain('News');
 });
 
-test('an article shows its body; its links open in the app’s browser window; it can be shared', async ({ page, recorded }) => {
+test('an article shows its body; its links open in the app’s browser window; it can be shared', async ({
+  page,
+  recorded,
+}) => {
   await openNews(page);
   await page.locator('app-news .article-more a').first().click();
   const article = page.locator('app-news-detail');
@@ -40,7 +45,9 @@ test('the hostile article stays inert', async ({ page }) => {
   await article.getByText('Hier klicken').click();
   await article.getByText('oder hier').click();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __sandboxXss?: number }).__sandboxXss)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __sandboxXss?: number }).__sandboxXss),
+  ).toBeUndefined();
   expect(await article.locator('script, [onerror], [onclick]').count()).toBe(0);
 });
 

@@ -1,7 +1,10 @@
 import { changeDevice, expect, test } from './support/fixtures';
 import { button } from './support/journeys';
 
-test('first start shows the server’s slides with the two ways in, without wrapping', async ({ page, recorded }) => {
+test('first start shows the server’s slides with the two ways in, without wrapping', async ({
+  page,
+  recorded,
+}) => {
   await page.goto('/');
   const slides = page.locator('app-slider .swiper-slide');
   await expect(slides).toHaveCount(3);
@@ -11,7 +14,9 @@ test('first start shows the server’s slides with the two ways in, without wrap
 
   const bullets = page.locator('app-slider .swiper-pagination-bullet');
   const activeSlide = () =>
-    bullets.evaluateAll((all) => all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')));
+    bullets.evaluateAll((all) =>
+      all.findIndex((bullet) => bullet.classList.contains('swiper-pagination-bullet-active')),
+    );
   const swipe = async (dx: number, expected: number) => {
     const box = (await page.locator('app-slider .swiper').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -52,7 +57,11 @@ test.describe('offline at start', () => {
     await expect(page.locator('app-no-network')).toBeVisible();
 
     await changeDevice(page, { online: true });
-    await page.evaluate(() => (window as unknown as { simulatedDevice: { setOnline(online: boolean): void } }).simulatedDevice.setOnline(true));
+    await page.evaluate(() =>
+      (
+        window as unknown as { simulatedDevice: { setOnline(online: boolean): void } }
+      ).simulatedDevice.setOnline(true),
+    );
     await tryAgain.click();
     await expect(button(page, 'Bereits Kunde')).toBeVisible();
   });

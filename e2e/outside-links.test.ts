@@ -4,7 +4,11 @@ import { button, closeMenu, continueWithoutCard } from './support/journeys';
 
 const inAppWindow = { target: '_blank', options: 'location=no,enableViewportScale=yes' };
 
-test('a hostile article cannot take the app’s page away: its links open in the app’s browser window', async ({ page, sandbox, recorded }) => {
+test('a hostile article cannot take the app’s page away: its links open in the app’s browser window', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
   await sandbox.reset('hostile-news');
   await continueWithoutCard(page);
   await closeMenu(page);
@@ -15,17 +19,27 @@ test('a hostile article cannot take the app’s page away: its links open in the
   await card.locator('.article-title [data-open-url]').click();
   expect((await recorded()).opened.at(-1)).toMatchObject({ url: 'https:evil.example/titel', ...inAppWindow });
   await card.locator('.article-excerpt [data-open-url]').click();
-  expect((await recorded()).opened.at(-1)).toMatchObject({ url: 'https:evil.example/auszug', ...inAppWindow });
+  expect((await recorded()).opened.at(-1)).toMatchObject({
+    url: 'https:evil.example/auszug',
+    ...inAppWindow,
+  });
   expect(page.url()).toBe(appUrl);
 
   await card.locator('.article-more a').click();
   const article = page.locator('app-news-detail');
   await expect(article.locator('h1')).toHaveText('Gewinnspiel verlängert');
-  await expectAccessible(page, 'an article whose links were taken out of reach', 'app-news-detail .article-body');
+  await expectAccessible(
+    page,
+    'an article whose links were taken out of reach',
+    'app-news-detail .article-body',
+  );
   await article.getByText('auf der Aktionsseite').click();
   expect((await recorded()).opened.at(-1)).toMatchObject({ url: 'https:evil.example/infos', ...inAppWindow });
   await article.locator('svg text', { hasText: 'Instagram' }).click();
-  expect((await recorded()).opened.at(-1)).toMatchObject({ url: expect.stringMatching(/\/external\/instagram\.html$/), ...inAppWindow });
+  expect((await recorded()).opened.at(-1)).toMatchObject({
+    url: expect.stringMatching(/\/external\/instagram\.html$/),
+    ...inAppWindow,
+  });
   await expect(article).toBeVisible();
   expect(await page.locator('app-news-detail [href], app-news-detail ion-title [href]').count()).toBe(0);
 
@@ -45,7 +59,11 @@ test('a hostile article cannot take the app’s page away: its links open in the
   expect(shared.url).toBeUndefined();
 });
 
-test('a link in a slide opens in the app’s browser window and the slider stays; pictures that are no web pictures are left out', async ({ page, sandbox, recorded }) => {
+test('a link in a slide opens in the app’s browser window and the slider stays; pictures that are no web pictures are left out', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
   await sandbox.settings({
     text_slider_1: '<p>Willkommen! <a href="https:evil.example/slider">Mehr erfahren</a></p>',
     slider_image_1: { file_original: 'javascript:alert(1)' },
@@ -56,12 +74,19 @@ test('a link in a slide opens in the app’s browser window and the slider stays
   await expect(slides.nth(2).locator('.slide-picture')).toHaveAttribute('src', /^http/);
   await expect(slides.locator('.slide-picture')).toHaveCount(1);
   await slides.first().getByText('Mehr erfahren').click();
-  expect((await recorded()).opened.at(-1)).toMatchObject({ url: 'https:evil.example/slider', ...inAppWindow });
+  expect((await recorded()).opened.at(-1)).toMatchObject({
+    url: 'https:evil.example/slider',
+    ...inAppWindow,
+  });
   await expect(button(page, 'Bereits Kunde')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/slider');
 });
 
-test('menu links to messenger and social apps open on the phone; script links do nothing', async ({ page, sandbox, recorded }) => {
+test('menu links to messenger and social apps open on the phone; script links do nothing', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
   await sandbox.settings({
     navigation: [
       { name: 'News', link: 'NewsPage', icon: 'fal fa-newspaper' },
@@ -69,7 +94,13 @@ test('menu links to messenger and social apps open on the phone; script links do
       { name: 'Instagram-App', link: 'instagram://user?username=orvalin', icon: 'fab fa-instagram' },
       { name: 'Versteckt', link: ' JavaScript:alert(1)', icon: 'fal fa-bug' },
     ],
-    menu_links: [{ link: 'fb://profile/1234?web=https://facebook.example/', css_class: 'menu-link-facebook', icon: 'fab fa-facebook' }],
+    menu_links: [
+      {
+        link: 'fb://profile/1234?web=https://facebook.example/',
+        css_class: 'menu-link-facebook',
+        icon: 'fab fa-facebook',
+      },
+    ],
   });
   await continueWithoutCard(page);
   const menu = page.locator('ion-menu');
@@ -93,7 +124,7 @@ test('menu links to messenger and social apps open on the phone; script links do
     { url: 'whatsapp:send?text=Hallo', target: '_system' },
     { url: 'instagram://user?username=orvalin', target: '_system' },
   ]);
-  expect(device.events.filter((event) => event.category === 'Externer Link').map((event) => event.action)).toEqual(
-    device.opened.map((opened) => opened.url),
-  );
+  expect(
+    device.events.filter((event) => event.category === 'Externer Link').map((event) => event.action),
+  ).toEqual(device.opened.map((opened) => opened.url));
 });

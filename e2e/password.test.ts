@@ -100,7 +100,10 @@ test.describe('password forgotten', () => {
     });
   });
 
-  test('an address without an account gives the PIN alert and stays on step 1', async ({ page, recorded }) => {
+  test('an address without an account gives the PIN alert and stays on step 1', async ({
+    page,
+    recorded,
+  }) => {
     await openPasswordForgotten(page);
     await field(page, 'E-Mail-Adresse').fill('niemand@example.com');
     await submitButton(page).click();

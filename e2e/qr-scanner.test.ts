@@ -28,6 +28,7 @@ async function qrRequests(sandbox: SandboxControl) {
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.describe('the backend refuses a code', () => {
+  // prettier-ignore
   const cases = [
     ['not started yet', DEMO_QR_CODES.notStarted, 'Die Aktion hat leider noch nicht begonnen.'],
     ['already ended', DEMO_QR_CODES.ended, 'Die Aktion ist leider schon vorbei.'],
@@ -47,7 +48,10 @@ test.describe('the backend refuses a code', () => {
   }
 });
 
-test('a result without a page: the waiting text for three seconds, then "Schließen"', async ({ page, sandbox }) => {
+test('a result without a page: the waiting text for three seconds, then "Schließen"', async ({
+  page,
+  sandbox,
+}) => {
   await openScanner(page);
   const loadsBefore = (await sandbox.requests()).filter(isCampaignsRequest).length;
   await scan(page, { text: DEMO_QR_CODES.result });

@@ -42,7 +42,9 @@ test('zoom is allowed and the phone’s text size reaches the app', async ({ pag
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
   // Ionic's dynamic font scaling: iOS's text size arrives as the system body font.
-  const dynamicFont = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-dynamic-font'));
+  const dynamicFont = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-dynamic-font'),
+  );
   expect(dynamicFont.trim()).toBe('-apple-system-body');
 });
 
@@ -53,7 +55,9 @@ test.describe('at 200 % text', () => {
     await page.goto('/');
     const slide = page.locator('app-slider .swiper-slide-active');
     await expect(slide).toContainText('Deine Kundenkarte');
-    expect(await fontSize(slide.locator('.slide-text h1, .slide-text h2, .slide-text p').first())).toBeGreaterThanOrEqual(28);
+    expect(
+      await fontSize(slide.locator('.slide-text h1, .slide-text h2, .slide-text p').first()),
+    ).toBeGreaterThanOrEqual(28);
 
     const slideBox = await box(slide);
     const dots = await box(page.locator('app-slider .swiper-pagination'));
@@ -68,7 +72,9 @@ test.describe('at 200 % text', () => {
     await expectOnScreen(button(page, 'Neukunde'));
   });
 
-  test('a pushed page’s back button and title sit side by side, the title ends with an ellipsis', async ({ page }) => {
+  test('a pushed page’s back button and title sit side by side, the title ends with an ellipsis', async ({
+    page,
+  }) => {
     await openArticle(page);
     const header = page.locator('app-news-detail ion-header');
     // Measured once the page has slid in.
@@ -92,7 +98,12 @@ test.describe('at 200 % text', () => {
     await modal.locator('input[type=email]').fill('anna');
     await modal.locator('input[type=password]').focus();
     await expect(modal.locator('app-form-error')).toContainText([/E-Mail/]);
-    for (const part of [modal.locator('h1'), modal.locator('ion-item').first(), modal.locator('app-form-error').first(), modal.locator('ion-button[type=submit]')]) {
+    for (const part of [
+      modal.locator('h1'),
+      modal.locator('ion-item').first(),
+      modal.locator('app-form-error').first(),
+      modal.locator('ion-button[type=submit]'),
+    ]) {
       await expectOnScreen(part);
     }
   });
@@ -115,21 +126,29 @@ test.describe('the no-network page', () => {
   test('keeps the side margin of the news cards', async ({ page }) => {
     await page.goto('/');
     const text = await box(page.locator('app-no-network h2'));
-    const margin = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-side-margin')));
+    const margin = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-side-margin')),
+    );
     expect(margin).toBeGreaterThan(0);
     expect(text.x).toBeGreaterThanOrEqual(margin - 0.5);
     expect(phone.width - (text.x + text.width)).toBeGreaterThanOrEqual(margin - 0.5);
   });
 });
 
-test('while the first news are on their way the list shows placeholder cards, not the empty card, and does not jump', async ({ page, sandbox }) => {
+test('while the first news are on their way the list shows placeholder cards, not the empty card, and does not jump', async ({
+  page,
+  sandbox,
+}) => {
   test.slow();
   // Long enough to walk to the list on a busy machine, the dialog's accessibility check included.
   await sandbox.fault({ path: '/wordpress/**', delayMs: 15_000, times: 1 });
   await page.addInitScript(() => {
     (window as unknown as { layoutShift: number }).layoutShift = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
         if (!entry.hadRecentInput) {
           (window as unknown as { layoutShift: number }).layoutShift += entry.value;
         }
@@ -146,5 +165,7 @@ test('while the first news are on their way the list shows placeholder cards, no
   await expect(news.locator('.article-title').first()).toBeVisible({ timeout: 20_000 });
   await expect(news.locator('app-list-skeleton')).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThanOrEqual(0.1);
+  expect(
+    await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift),
+  ).toBeLessThanOrEqual(0.1);
 });

@@ -15,7 +15,9 @@ test.describe('in a desktop browser', () => {
   test('the version line says the version is unknown, and there is no push block', async ({ page }) => {
     await openSettingsWithoutCard(page);
     const settings = page.locator('app-settings');
-    await expect(settings.locator('.version-line')).toHaveText('Version: Unbekannt (Browser) (API-Version: 4)');
+    await expect(settings.locator('.version-line')).toHaveText(
+      'Version: Unbekannt (Browser) (API-Version: 4)',
+    );
     await expect(settings.locator('.base-line')).toHaveText('Base: 2.5.12');
     await expect(settings).not.toContainText('Mitteilungen');
     await expect(settings).not.toContainText('Entwicklereinstellungen');
@@ -129,9 +131,9 @@ test('logout keeps the settings screen, switches the profile items and forgets t
   await expect(settingsItem(page, 'Passwort ändern')).toHaveCount(0);
   await expect(page.locator('app-settings')).toBeVisible();
   // Logging out asks the backend nothing about the customer.
-  expect((await sandbox.requests()).slice(requestsBefore).filter((r) => r.path.startsWith('/api/customers'))).toEqual(
-    [],
-  );
+  expect(
+    (await sandbox.requests()).slice(requestsBefore).filter((r) => r.path.startsWith('/api/customers')),
+  ).toEqual([]);
   await expect(page.locator('ion-menu')).not.toContainText('Hallo Anna Muster');
   // The campaigns are forgotten with the customer: no badge is left in the menu.
   await expect.poll(() => menuBadge(page, 'Gutscheine')).toBe('');

@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures';
 
 test('loads the app and asks for the settings within the protocol', async ({ page, sandbox }) => {
-  const settingsAnswer = page.waitForResponse((response) => response.url().includes('/api/clients/137/apps/124'));
+  const settingsAnswer = page.waitForResponse((response) =>
+    response.url().includes('/api/clients/137/apps/124'),
+  );
   await page.goto('/');
   expect((await settingsAnswer).status()).toBe(200);
 

@@ -1,7 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { closeMenu, logIn } from './support/journeys';
 
-test('a restart with a stored customer opens the settings’ home page', async ({ page, sandbox, recorded }) => {
+test('a restart with a stored customer opens the settings’ home page', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
   await sandbox.settings({ homepage: 'NewsPage', open_menu: true });
   await logIn(page);
   await closeMenu(page);
@@ -28,14 +32,23 @@ test.describe('a blocking update warning', () => {
     await alert.locator('button', { hasText: 'Updaten' }).click();
     await expect(alert).toBeVisible();
     const opened = (await recorded()).opened;
-    const store = testInfo.project.name === 'ios' ? { url: /app-store/, target: undefined } : { url: /play-store/, target: '_system' };
+    const store =
+      testInfo.project.name === 'ios'
+        ? { url: /app-store/, target: undefined }
+        : { url: /play-store/, target: '_system' };
     expect(opened.at(-1)?.url).toMatch(store.url);
     expect(opened.at(-1)?.target).toBe(store.target);
-    expect((await recorded()).events).toContainEqual({ category: 'Externer Link', action: opened.at(-1)!.url });
+    expect((await recorded()).events).toContainEqual({
+      category: 'Externer Link',
+      action: opened.at(-1)!.url,
+    });
   });
 });
 
-test('a stored customer whose settings cannot be loaded sees the no-network page, and tries again', async ({ page, sandbox }) => {
+test('a stored customer whose settings cannot be loaded sees the no-network page, and tries again', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.settings({ homepage: 'NewsPage' });
   await logIn(page);
   await sandbox.fault({ path: '/api/clients/137/apps/124', status: 500, message: 'Server error', times: 1 });

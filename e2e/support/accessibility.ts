@@ -38,7 +38,10 @@ export async function expectAccessible(page: Page, where: string, within?: strin
           .filter((target) => !isIonicInternal(violation.id, target)),
       }))
       .filter(({ targets }) => targets.length > 0)
-      .map(({ violation, targets }) => `${violation.id} (${violation.impact}): ${violation.help} at ${targets.join(', ')}`);
+      .map(
+        ({ violation, targets }) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ${targets.join(', ')}`,
+      );
     expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
   } finally {
     await hideTapRipples(page, false);
@@ -89,7 +92,10 @@ async function showStencilInternals(page: Page, shown: boolean): Promise<void> {
           if (!shown) {
             delete own(element)[name];
           } else if (`__${name}` in element) {
-            Object.defineProperty(element, name, { configurable: true, get: () => own(element)[`__${name}`] });
+            Object.defineProperty(element, name, {
+              configurable: true,
+              get: () => own(element)[`__${name}`],
+            });
           }
         }
         if (element.shadowRoot) {
@@ -131,7 +137,11 @@ export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
         };
         document.addEventListener(`ion${kind}WillPresent`, (event) => mark(event, [opening], []), true);
         document.addEventListener(`ion${kind}DidPresent`, (event) => mark(event, [presented], []), true);
-        document.addEventListener(`ion${kind}WillDismiss`, (event) => mark(event, [leaving], [opening, presented]), true);
+        document.addEventListener(
+          `ion${kind}WillDismiss`,
+          (event) => mark(event, [leaving], [opening, presented]),
+          true,
+        );
         document.addEventListener(`ion${kind}DidDismiss`, (event) => mark(event, [], [leaving]), true);
       }
     },
@@ -144,31 +154,38 @@ export async function checkOverlaysWhenTheyOpen(page: Page): Promise<void> {
     page.locator(opened).first(),
     async (overlay: Locator) => {
       const overlayShown = await overlay
-        .evaluate(async (element, { checked, opening, presented }) => {
-          element.setAttribute(checked, '');
-          for (let waited = 0; !element.hasAttribute(presented); waited += 50) {
-            if (waited > 5_000 || !element.hasAttribute(opening)) {
-              return undefined;
+        .evaluate(
+          async (element, { checked, opening, presented }) => {
+            element.setAttribute(checked, '');
+            for (let waited = 0; !element.hasAttribute(presented); waited += 50) {
+              if (waited > 5_000 || !element.hasAttribute(opening)) {
+                return undefined;
+              }
+              await new Promise((resolve) => setTimeout(resolve, 50));
             }
-            await new Promise((resolve) => setTimeout(resolve, 50));
-          }
-          const title = element.querySelector('.alert-title, .action-sheet-title, h1, ion-title')?.textContent?.trim();
-          const label = element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
-          // Ionic gives every overlay an id of its own.
-          element.id ||= `e2e-overlay-${Math.random().toString(36).slice(2)}`;
-          return { name: `${element.tagName.toLowerCase()} "${title || label || ''}"`, id: element.id };
-        }, { checked, opening, presented })
+            const title = element
+              .querySelector('.alert-title, .action-sheet-title, h1, ion-title')
+              ?.textContent?.trim();
+            const label = element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
+            // Ionic gives every overlay an id of its own.
+            element.id ||= `e2e-overlay-${Math.random().toString(36).slice(2)}`;
+            return { name: `${element.tagName.toLowerCase()} "${title || label || ''}"`, id: element.id };
+          },
+          { checked, opening, presented },
+        )
         // Closed before the check reached it: nothing left to check.
         .catch(() => undefined);
       // Only the overlay itself: what lies beneath is checked where the test looks at it, and it
       // may change during the check (a spinner's page goes on to its next step while axe walks it).
       if (overlayShown !== undefined) {
-        await expectAccessible(page, `the overlay ${overlayShown.name}`, `#${overlayShown.id}`).catch((error: unknown) => {
-          // Closed and removed as the check began: nothing left to check.
-          if (!String(error).includes('No elements found for include')) {
-            throw error;
-          }
-        });
+        await expectAccessible(page, `the overlay ${overlayShown.name}`, `#${overlayShown.id}`).catch(
+          (error: unknown) => {
+            // Closed and removed as the check began: nothing left to check.
+            if (!String(error).includes('No elements found for include')) {
+              throw error;
+            }
+          },
+        );
       }
     },
     { noWaitAfter: true },
@@ -185,7 +202,10 @@ export async function settleAnimations(page: Page): Promise<void> {
       () =>
         document
           .getAnimations()
-          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
       undefined,
       { timeout: 3_000 },
     )

@@ -10,7 +10,11 @@ export const newCard = {
 
 /** The input of a dialog's field, by its whole label. */
 export function field(page: Page, label: string): Locator {
-  return dialog(page).locator('input').and(page.getByLabel(label, { exact: true })).locator('visible=true').first();
+  return dialog(page)
+    .locator('input')
+    .and(page.getByLabel(label, { exact: true }))
+    .locator('visible=true')
+    .first();
 }
 
 /** A consent check box by a piece of its label. */

@@ -14,7 +14,10 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
 }
 
 /** Logs Anna in and opens one of her campaign lists from the menu, once its cards are drawn. */
-export async function openCampaignList(page: Page, entry: 'Gutscheine' | 'Bonus-Schecks' | 'Einladungen'): Promise<void> {
+export async function openCampaignList(
+  page: Page,
+  entry: 'Gutscheine' | 'Bonus-Schecks' | 'Einladungen',
+): Promise<void> {
   await logIn(page);
   await openFromMenu(page, entry);
   await expect(visible(page, '.campaign-cards, .empty-card').first()).toBeVisible();
@@ -44,9 +47,12 @@ export function germanDate(date: Date): string {
 export function demoDay(offsetDays: number): string {
   const now = new Date();
   const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offsetDays * 86_400_000;
-  return new Intl.DateTimeFormat('de-DE', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    day,
-  );
+  return new Intl.DateTimeFormat('de-DE', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(day);
 }
 
 /** Opens a campaign's detail screen from its list. */

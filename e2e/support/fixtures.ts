@@ -68,7 +68,11 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
 
   device: [{}, { option: true }],
 
-  page: async ({ page, sandboxUrl, sandbox, device, simulatedPlatform, textSize, accessibilityCheck }, use, testInfo) => {
+  page: async (
+    { page, sandboxUrl, sandbox, device, simulatedPlatform, textSize, accessibilityCheck },
+    use,
+    testInfo,
+  ) => {
     void sandbox;
     const origin = new URL(sandboxUrl).origin;
     await page.route(
@@ -76,7 +80,9 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
       (route) => route.abort('blockedbyclient'),
     );
     // Changes a test makes with `changeDevice` survive reloads of the app.
-    const setup = simulatedPlatform ? { platform: simulatedPlatform, pushPermission: 'authorized', ...device } : device;
+    const setup = simulatedPlatform
+      ? { platform: simulatedPlatform, pushPermission: 'authorized', ...device }
+      : device;
     await page.addInitScript(
       ({ setup, key }) => {
         const changes = JSON.parse(sessionStorage.getItem(key) ?? '{}') as object;
@@ -100,7 +106,9 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
   },
 
   recorded: async ({ page }, use) => {
-    await use(() => page.evaluate(() => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice));
+    await use(() =>
+      page.evaluate(() => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice),
+    );
   },
 });
 

@@ -1,7 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimulatedDevice } from '../../src/platform/simulated/simulated-device';
 
-export const anna = { email: 'anna.muster@example.com', password: 'sommer2026', greeting: 'Hallo Anna Muster' };
+export const anna = {
+  email: 'anna.muster@example.com',
+  password: 'sommer2026',
+  greeting: 'Hallo Anna Muster',
+};
 
 /** A visible Ionic button (or link) by its text; Ionic keeps left pages in the DOM, hidden. */
 export function button(page: Page, text: string | RegExp) {
@@ -55,10 +59,12 @@ export async function closeMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect
-    .poll(() => menu.evaluate(async (element: HTMLElement & { close(): Promise<boolean> }) => {
-      await element.close();
-      return element.classList.contains('show-menu');
-    }))
+    .poll(() =>
+      menu.evaluate(async (element: HTMLElement & { close(): Promise<boolean> }) => {
+        await element.close();
+        return element.classList.contains('show-menu');
+      }),
+    )
     .toBe(false);
 }
 
@@ -78,7 +84,9 @@ export async function openMenuWithoutCard(page: Page) {
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-item').first()).toBeVisible();
   // Ionic's menu ignores a close while it is still sliding in (its element's own flag).
-  await expect.poll(() => menu.evaluate((element: HTMLElement & { isAnimating?: boolean }) => element.isAnimating)).toBe(false);
+  await expect
+    .poll(() => menu.evaluate((element: HTMLElement & { isAnimating?: boolean }) => element.isAnimating))
+    .toBe(false);
   return menu;
 }
 
@@ -91,5 +99,7 @@ export async function openNews(page: Page): Promise<void> {
 
 /** The customer presses the phone's back button (Android only; ignored elsewhere). */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.pressBack(),
+  );
 }

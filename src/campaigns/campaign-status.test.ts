@@ -32,6 +32,7 @@ const ms = (iso: string, offset: number) => new Date(at(iso).getTime() + offset)
 
 // Mid-June: no change of summer time near these dates in either test time zone.
 describe('isCampaignExpired', () => {
+  // prettier-ignore
   it.each([
     // A date without time of day is midnight UTC; the last day counts up to midnight UTC after it.
     ['ends_at date, at its start', { ends_at: '2026-06-15' }, at('2026-06-15T00:00:00Z'), false],
@@ -53,6 +54,7 @@ describe('isCampaignExpired', () => {
 });
 
 describe('hasCampaignStarted', () => {
+  // prettier-ignore
   it.each([
     ['starts_at date, the instant before midnight UTC', { starts_at: '2026-06-15' }, ms('2026-06-15T00:00:00Z', -1), false],
     ['starts_at date, at midnight UTC', { starts_at: '2026-06-15' }, at('2026-06-15T00:00:00Z'), true],
@@ -78,7 +80,9 @@ describe('isCampaignRedeemed', () => {
     [true, 1, false],
     [1, true, false],
   ] as const)('is_redeemed %s with multiple_redeem %s: %s', (isRedeemed, multiple, redeemed) => {
-    expect(isCampaignRedeemed(item({ multiple_redeem: multiple }, { is_redeemed: isRedeemed }))).toBe(redeemed);
+    expect(isCampaignRedeemed(item({ multiple_redeem: multiple }, { is_redeemed: isRedeemed }))).toBe(
+      redeemed,
+    );
   });
 });
 
@@ -140,7 +144,17 @@ describe('compareByExpiry', () => {
       expiring(5, '2026-06-15'),
       expiring(6, '2026-06-16'),
     ];
-    expect(list.sort(compareByExpiry).map((entry) => entry.id).slice(0, 4)).toEqual([5, 3, 6, 1]);
-    expect(list.slice(4).map((entry) => entry.id).sort()).toEqual([2, 4]);
+    expect(
+      list
+        .sort(compareByExpiry)
+        .map((entry) => entry.id)
+        .slice(0, 4),
+    ).toEqual([5, 3, 6, 1]);
+    expect(
+      list
+        .slice(4)
+        .map((entry) => entry.id)
+        .sort(),
+    ).toEqual([2, 4]);
   });
 });

@@ -15,7 +15,12 @@ const anna = { id: 7, api_token: 'anna-token', customer_identifier: '4711' };
 const campaignsUrl = /^\/api\/customers\/7\/campaigns\?api_token=anna-token&\d+$/;
 
 /** A wire item; its campaign wrapped in {"data": …} as the backend sends it. */
-function wire(id: number, type: string, campaign: Record<string, unknown>, fields: Record<string, unknown> = {}) {
+function wire(
+  id: number,
+  type: string,
+  campaign: Record<string, unknown>,
+  fields: Record<string, unknown> = {},
+) {
   return {
     id,
     type,
@@ -92,7 +97,11 @@ describe('CampaignProvider', () => {
         { provide: PushProvider, useValue: { isEnabled: () => pushEnabled } },
         {
           provide: Device,
-          useValue: { os: setup.os ?? 'ios', installed: setup.installed ?? true, ready: () => Promise.resolve() },
+          useValue: {
+            os: setup.os ?? 'ios',
+            installed: setup.installed ?? true,
+            ready: () => Promise.resolve(),
+          },
         },
         { provide: AppBadge, useValue: badge },
         { provide: AppLifecycle, useValue: { resumed } },
@@ -241,24 +250,27 @@ describe('CampaignProvider', () => {
       ['invitation', 921, 31, [4, 1, 0]],
       // A type outside the three kinds lowers no count, only the badge.
       ['stamp_card', 931, 41, [4, 1, 1]],
-    ] as const)('after redeeming a %s lowers its count and the badge by one', async (_type, id, campaignId, counts) => {
-      const campaigns = await loaded();
-      const item = campaigns.getItem(campaignId, 'coupon')!;
-      expect(item.id).toBe(id);
-      const redeeming = campaigns.redeemItem(item, anna);
-      await Promise.resolve();
-      redeemRequest().flush({});
-      await redeeming;
-      expect([campaigns.couponCount, campaigns.voucherCount, campaigns.invitationCount]).toEqual(counts);
-      expect([
-        await current(campaigns.subscribeToCouponCount()),
-        await current(campaigns.subscribeToVoucherCount()),
-        await current(campaigns.subscribeToInvitationCount()),
-      ]).toEqual(counts);
-      await Promise.resolve();
-      expect(badge.decrease).toHaveBeenCalledOnce();
-      expect(badge.value).toBe(5);
-    });
+    ] as const)(
+      'after redeeming a %s lowers its count and the badge by one',
+      async (_type, id, campaignId, counts) => {
+        const campaigns = await loaded();
+        const item = campaigns.getItem(campaignId, 'coupon')!;
+        expect(item.id).toBe(id);
+        const redeeming = campaigns.redeemItem(item, anna);
+        await Promise.resolve();
+        redeemRequest().flush({});
+        await redeeming;
+        expect([campaigns.couponCount, campaigns.voucherCount, campaigns.invitationCount]).toEqual(counts);
+        expect([
+          await current(campaigns.subscribeToCouponCount()),
+          await current(campaigns.subscribeToVoucherCount()),
+          await current(campaigns.subscribeToInvitationCount()),
+        ]).toEqual(counts);
+        await Promise.resolve();
+        expect(badge.decrease).toHaveBeenCalledOnce();
+        expect(badge.value).toBe(5);
+      },
+    );
 
     it('takes the mark back when the backend has not recorded the redeem, and counts stay', async () => {
       const campaigns = await loaded();

@@ -46,7 +46,10 @@ describe('qrErrorText', () => {
     expect(qrErrorText({ message: 'QR code already redeemed' })).toEqual({ text: '' });
   });
 
-  it.each([null, undefined, 'offline', {}, { message: 404 }])('shows nothing without a message: %j', (body) => {
-    expect(qrErrorText(body)).toBeNull();
-  });
+  it.each([null, undefined, 'offline', {}, { message: 404 }])(
+    'shows nothing without a message: %j',
+    (body) => {
+      expect(qrErrorText(body)).toBeNull();
+    },
+  );
 });

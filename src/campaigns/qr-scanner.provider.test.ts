@@ -50,8 +50,13 @@ describe('QrScannerProvider', () => {
   it('passes a failure on with its body and logs it', async () => {
     const qr = create({ id: 7, api_token: 'anna-token' });
     const checking = firstValueFrom(qr.checkCode('WINTER-QR'));
-    http.expectOne(() => true).flush({ message: 'QR code already redeemed' }, { status: 422, statusText: 'x' });
+    http
+      .expectOne(() => true)
+      .flush({ message: 'QR code already redeemed' }, { status: 422, statusText: 'x' });
     await expect(checking).rejects.toMatchObject({ body: { message: 'QR code already redeemed' } });
-    expect(console.error).toHaveBeenCalledWith('QrScannerProvider: Error retrieving data: ', expect.anything());
+    expect(console.error).toHaveBeenCalledWith(
+      'QrScannerProvider: Error retrieving data: ',
+      expect.anything(),
+    );
   });
 });

@@ -70,12 +70,20 @@ describe('reading the REST interface ("wordpress-v2")', () => {
     },
     {
       name: 'the picture’s size',
-      embedded: { 'wp:featuredmedia': [{ source_url: 'https://shop.example/a.jpg', media_details: { width: 1200, height: 640 } }] },
+      embedded: {
+        'wp:featuredmedia': [
+          { source_url: 'https://shop.example/a.jpg', media_details: { width: 1200, height: 640 } },
+        ],
+      },
       images: { full: { url: 'https://shop.example/a.jpg', width: 1200, height: 640 } },
     },
     {
       name: 'a size that is no size',
-      embedded: { 'wp:featuredmedia': [{ source_url: 'https://shop.example/a.jpg', media_details: { width: '1200', height: 0 } }] },
+      embedded: {
+        'wp:featuredmedia': [
+          { source_url: 'https://shop.example/a.jpg', media_details: { width: '1200', height: 0 } },
+        ],
+      },
       images: { full: { url: 'https://shop.example/a.jpg' } },
     },
   ])('gives the images of a post with $name', ({ embedded, images }) => {

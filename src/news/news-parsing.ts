@@ -87,7 +87,9 @@ function featuredImageOf(embedded: unknown): NewsImages {
 }
 
 function pixelSize(width: unknown, height: unknown): { width?: number; height?: number } {
-  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : {};
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? { width, height }
+    : {};
 }
 
 function renderedText(field: unknown): string {

@@ -79,7 +79,8 @@ export const SCENARIOS: Record<string, Scenario> = {
     },
   },
   many: {
-    description: 'Anna has 300 campaigns and 500 purchases, the newest a receipt of 40 lines, for measuring long lists.',
+    description:
+      'Anna has 300 campaigns and 500 purchases, the newest a receipt of 40 lines, for measuring long lists.',
     adjust: async (state) => {
       state.campaigns.set(anna.id, await manyCampaigns(state.calendar, 300));
       state.purchases.set(anna.id, [

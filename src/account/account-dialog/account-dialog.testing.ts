@@ -46,7 +46,10 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
 
   const providers: Provider[] = [
     { provide: TranslateService, useValue: { instant: (key: string) => key, get: (key: string) => of(key) } },
-    { provide: Device, useValue: { os: options.os ?? 'ios', installed: true, ready: () => Promise.resolve() } },
+    {
+      provide: Device,
+      useValue: { os: options.os ?? 'ios', installed: true, ready: () => Promise.resolve() },
+    },
     { provide: ConnectivityService, useValue: { online: () => true } },
     { provide: AuthProvider, useValue: auth },
     {
@@ -134,8 +137,13 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
   ];
 
   /** Creates the component without its template, after the test has configured TestBed. */
-  async function create<T>(component: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
-    TestBed.overrideComponent(component, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+  async function create<T>(
+    component: Type<T>,
+    inputs: Record<string, unknown> = {},
+  ): Promise<ComponentFixture<T>> {
+    TestBed.overrideComponent(component, {
+      set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+    });
     const fixture = TestBed.createComponent(component);
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();

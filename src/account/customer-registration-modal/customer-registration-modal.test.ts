@@ -74,7 +74,12 @@ async function setup(settingsRecord: AppSettings = openSettings) {
 function fillAllSteps(dialog: RegistrationView) {
   dialog.personal.patchValue({ salutation: 'm', first_name: 'Nils', last_name: 'Neu' });
   dialog.goToNextStep();
-  dialog.address.patchValue({ address_1: 'Hauptstraße', street_number: '7a', zip: '86150', city: 'Augsburg' });
+  dialog.address.patchValue({
+    address_1: 'Hauptstraße',
+    street_number: '7a',
+    zip: '86150',
+    city: 'Augsburg',
+  });
   dialog.goToNextStep();
   dialog.contact.patchValue({ email: 'nils@example.de', email_confirmation: 'nils@example.de' });
   dialog.pickBirthday('1990-05-17T00:00:00');
@@ -127,7 +132,10 @@ describe('CustomerRegistrationModalPage', () => {
     }
     expect(dialog.personal.getRawValue()).toMatchObject({ first_name: 'Nils', salutation: 'm', store_id: 4 });
     expect(dialog.address.getRawValue()).toMatchObject({ street_number: '7a', country_iso_3166_1: 'AT' });
-    expect(dialog.contact.getRawValue()).toMatchObject({ email: 'nils@example.de', date_of_birth: '1990-05-17' });
+    expect(dialog.contact.getRawValue()).toMatchObject({
+      email: 'nils@example.de',
+      date_of_birth: '1990-05-17',
+    });
     expect(dialog.extras.getRawValue()).toEqual({ shoe_size: '44' });
     expect(dialog.password.getRawValue()).toMatchObject({ password: 'geheim1', accept: true });
   });
@@ -182,7 +190,13 @@ describe('CustomerRegistrationModalPage', () => {
     ]);
     expect(sent[0]).toEqual([
       { store_id: 4, salutation: 'm', title: '', first_name: 'Nils', last_name: 'Neu' },
-      { address_1: 'Hauptstraße', street_number: '7a', zip: '86150', city: 'Augsburg', country_iso_3166_1: 'AT' },
+      {
+        address_1: 'Hauptstraße',
+        street_number: '7a',
+        zip: '86150',
+        city: 'Augsburg',
+        country_iso_3166_1: 'AT',
+      },
       {
         email: 'nils@example.de',
         email_confirmation: 'nils@example.de',

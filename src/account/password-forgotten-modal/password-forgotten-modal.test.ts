@@ -73,11 +73,21 @@ describe('PasswordForgottenModalPage', () => {
     const { dialog, journal, auth, tapAlertButton } = await setup({ step: 2 });
     const sent: unknown[] = [];
     auth['passwordSetRequest'] = (form: unknown) => (sent.push(form), Promise.resolve(true));
-    const typed = { pin: 'Ab4711', email: 'Anna@example.de', password: 'neu123', password_confirmation: 'neu123' };
+    const typed = {
+      pin: 'Ab4711',
+      email: 'Anna@example.de',
+      password: 'neu123',
+      password_confirmation: 'neu123',
+    };
     dialog.passwordForm.patchValue(typed);
     await dialog.savePassword();
     expect(sent).toEqual([typed]);
-    expect(dialog.passwordForm.getRawValue()).toEqual({ pin: '', email: '', password: '', password_confirmation: '' });
+    expect(dialog.passwordForm.getRawValue()).toEqual({
+      pin: '',
+      email: '',
+      password: '',
+      password_confirmation: '',
+    });
     expect(journal).toEqual([
       'progress shown',
       'event Passwort vergessen / Passwortänderung erfolgreich',
@@ -92,7 +102,12 @@ describe('PasswordForgottenModalPage', () => {
   it('a failed password set keeps step 2 with its values', async () => {
     const { dialog, alerts, auth } = await setup({ step: 2 });
     auth['passwordSetRequest'] = () => Promise.reject(new AccountError('Error setting the password'));
-    dialog.passwordForm.patchValue({ pin: '1', email: 'a@example.de', password: 'neu123', password_confirmation: 'neu123' });
+    dialog.passwordForm.patchValue({
+      pin: '1',
+      email: 'a@example.de',
+      password: 'neu123',
+      password_confirmation: 'neu123',
+    });
     await dialog.savePassword();
     expect(alerts.at(-1)).toMatchObject({ subHeader: 'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE' });
     expect(dialog.passwordForm.getRawValue()['pin']).toBe('1');

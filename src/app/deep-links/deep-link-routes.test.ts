@@ -12,6 +12,7 @@ describe('deep-link routes', () => {
     }
   });
 
+  // prettier-ignore
   it.each([
     ['/coupon-detail/17', { $route: 'CouponDetailPage', $args: { id: '17' } }],
     ['/coupons/', { $route: 'CouponsPage', $args: {} }],

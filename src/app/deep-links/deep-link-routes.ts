@@ -54,7 +54,10 @@ const secretArgs: readonly string[] = ['pin', 'email'];
 /** The match as it may be logged: the route, and the secret arguments masked. */
 export function loggableMatch(match: RouteMatch): RouteMatch {
   const args = Object.fromEntries(
-    Object.entries(match.$args ?? {}).map(([name, value]) => [name, secretArgs.includes(name) ? '***' : value]),
+    Object.entries(match.$args ?? {}).map(([name, value]) => [
+      name,
+      secretArgs.includes(name) ? '***' : value,
+    ]),
   );
   return { $route: match.$route, $args: args };
 }
@@ -64,7 +67,10 @@ export function loggableLink(link: string): string {
   const path = pathOf(link) ?? '';
   const segments = segmentsOf(path);
   const password = segments.indexOf('password');
-  const shown = password < 0 ? segments : [...segments.slice(0, password + 1), ...segments.slice(password + 1).map(() => '***')];
+  const shown =
+    password < 0
+      ? segments
+      : [...segments.slice(0, password + 1), ...segments.slice(password + 1).map(() => '***')];
   return '/' + shown.join('/');
 }
 

@@ -145,7 +145,6 @@ function setup(
   return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened };
 }
 
-
 describe('AppStartup', () => {
   // The start-up loads the code of push and link routing, the campaigns and the receipts on its
   // own. Loaded once here, it arrives within each test's own steps instead of after its end.

@@ -94,7 +94,10 @@ describe('DataService', () => {
 
   it.each([
     { name: 'an answer', settle: (service: OrderService) => answerLast(service, [order(1)]) },
-    { name: 'a failure', settle: (service: OrderService) => service.requests[0].answer.error(new Error('offline')) },
+    {
+      name: 'a failure',
+      settle: (service: OrderService) => service.requests[0].answer.error(new Error('offline')),
+    },
   ])('is loading until the first fetch ends with $name', ({ settle }) => {
     const { service } = setup(anna);
     expect(service.loaded()).toBe(false);

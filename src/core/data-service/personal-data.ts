@@ -39,7 +39,8 @@ export function provideLazyPersonalDataService(
     useFactory: (): PersonalDataService => {
       const injector = inject(Injector);
       return {
-        getDataFromServer: () => defer(() => load(injector)).pipe(switchMap((service) => service.getDataFromServer())),
+        getDataFromServer: () =>
+          defer(() => load(injector)).pipe(switchMap((service) => service.getDataFromServer())),
         clearData: () =>
           void load(injector)
             .then((service) => service.clearData())

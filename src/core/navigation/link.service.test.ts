@@ -66,14 +66,16 @@ describe('LinkService', () => {
     ]);
   });
 
-  it.each(['whatsapp://send?text=Hallo', 'instagram://user?username=shop', 'fb://profile/1', 'mailto:a@shop.example'])(
-    'hands the app link %s to the phone',
-    (url) => {
-      links.openLink(url, '_system');
-      expect(opened).toEqual([{ url, target: '_system' }]);
-      expect(events).toEqual([['Externer Link', url]]);
-    },
-  );
+  it.each([
+    'whatsapp://send?text=Hallo',
+    'instagram://user?username=shop',
+    'fb://profile/1',
+    'mailto:a@shop.example',
+  ])('hands the app link %s to the phone', (url) => {
+    links.openLink(url, '_system');
+    expect(opened).toEqual([{ url, target: '_system' }]);
+    expect(events).toEqual([['Externer Link', url]]);
+  });
 
   it.each([
     'javascript:alert(1)',
@@ -95,7 +97,11 @@ describe('LinkService', () => {
   });
 
   it.each([
-    { url: 'https://shop.example/filialen/', target: '_blank', options: 'location=no,enableViewportScale=yes' },
+    {
+      url: 'https://shop.example/filialen/',
+      target: '_blank',
+      options: 'location=no,enableViewportScale=yes',
+    },
     { url: 'https:evil.example', target: '_blank', options: 'location=no,enableViewportScale=yes' },
     { url: 'mailto:service@shop.example', target: '_system', options: undefined },
     { url: 'tel:+498912345', target: '_system', options: undefined },
@@ -111,7 +117,9 @@ describe('LinkService', () => {
     (url) => {
       links.openMarkupLink(url);
       expect(opened).toEqual([]);
-      expect(console.log).toHaveBeenCalledWith('LinkService: Refused to open a link of this kind: ' + url.slice(0, 40));
+      expect(console.log).toHaveBeenCalledWith(
+        'LinkService: Refused to open a link of this kind: ' + url.slice(0, 40),
+      );
     },
   );
 });

@@ -37,11 +37,14 @@ describe('address rules', () => {
     { url: 'NewsPage', article: false, external: false, web: false },
     { url: 'http://', article: false, external: false, web: false },
     { url: '', article: false, external: false, web: false },
-  ])('$url: in articles $article, from the settings $external, web $web', ({ url, article, external, web }) => {
-    expect(isArticleLinkUrl(url)).toBe(article);
-    expect(isExternalLinkUrl(url)).toBe(external);
-    expect(isWebUrl(url)).toBe(web);
-  });
+  ])(
+    '$url: in articles $article, from the settings $external, web $web',
+    ({ url, article, external, web }) => {
+      expect(isArticleLinkUrl(url)).toBe(article);
+      expect(isExternalLinkUrl(url)).toBe(external);
+      expect(isWebUrl(url)).toBe(web);
+    },
+  );
 
   it.each([null, undefined, 42, { href: 'https://shop.example' }])('refuses the non-text %s', (url) => {
     expect(isArticleLinkUrl(url)).toBe(false);

@@ -50,11 +50,16 @@ describe('PushProvider', () => {
           useValue: {
             post: (endpoint: string, request: BackendWriteRequest): Observable<unknown> => {
               sent.push({ endpoint, request });
-              return failNext-- > 0 ? throwError(() => new BackendError(500, '/api/players', null)) : of({ data: {} });
+              return failNext-- > 0
+                ? throwError(() => new BackendError(500, '/api/players', null))
+                : of({ data: {} });
             },
           },
         },
-        { provide: SettingsLoaderProvider, useValue: { subscribeToDataService: () => settings.asObservable() } },
+        {
+          provide: SettingsLoaderProvider,
+          useValue: { subscribeToDataService: () => settings.asObservable() },
+        },
         { provide: SystemSettings, useValue: { openAppSettings: async () => true } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
@@ -78,7 +83,8 @@ describe('PushProvider', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const posts = () => sent.filter((request) => request.endpoint === 'player').map((request) => request.request.body);
+  const posts = () =>
+    sent.filter((request) => request.endpoint === 'player').map((request) => request.request.body);
 
   it('sets the client up once, when the first record with the keys arrives', async () => {
     const push = setup('ios');
@@ -95,7 +101,9 @@ describe('PushProvider', () => {
   it('turns an opened notification with a true-like "deeplink" into a route', async () => {
     const push = setup('android');
     const routes: RouteMatch[] = [];
-    TestBed.inject(EventBus).on('deeplink:received').subscribe((route) => routes.push(route));
+    TestBed.inject(EventBus)
+      .on('deeplink:received')
+      .subscribe((route) => routes.push(route));
     push.initialize();
     settings.next(keys);
     await vi.advanceTimersByTimeAsync(0);
@@ -125,7 +133,12 @@ describe('PushProvider', () => {
     await vi.advanceTimersByTimeAsync(playerPostIntervalMs);
     stored = {};
     await vi.advanceTimersByTimeAsync(playerPostIntervalMs);
-    expect(sent.map((request) => [request.request.path, (request.request.body as { player_id: string }).player_id])).toEqual([
+    expect(
+      sent.map((request) => [
+        request.request.path,
+        (request.request.body as { player_id: string }).player_id,
+      ]),
+    ).toEqual([
       [[7], 'player-1'],
       [[7], 'player-1'],
       [[7], 'player-2'],

@@ -139,7 +139,10 @@ export class PushProvider {
     if (data['deeplink']) {
       const page = data['page'];
       // A page name that is no text names no page; the routing logs and ignores it.
-      this.events.publish('deeplink:received', { $args: { id: data['id'] }, $route: typeof page === 'string' ? page : '' });
+      this.events.publish('deeplink:received', {
+        $args: { id: data['id'] },
+        $route: typeof page === 'string' ? page : '',
+      });
     }
   }
 
@@ -197,7 +200,11 @@ export class PushProvider {
   }
 
   /** Sends the post (for `user`) or the delete request; resolves with whether the backend accepted it. */
-  private async send(endpoint: 'player' | 'deletePlayer', playerId: string, user: User | null): Promise<boolean> {
+  private async send(
+    endpoint: 'player' | 'deletePlayer',
+    playerId: string,
+    user: User | null,
+  ): Promise<boolean> {
     const { appId, apiVersion } = this.config.variables;
     const body = { player_id: playerId, app_id: appId, api_version: apiVersion };
     const request = isCustomer(user)

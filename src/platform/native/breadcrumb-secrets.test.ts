@@ -1,6 +1,7 @@
 import { maskSecrets, withoutSecrets } from './breadcrumb-secrets';
 
 describe('crash report breadcrumbs', () => {
+  // prettier-ignore
   it.each([
     ['/settings?pin=4711&email=anna%40example.de', '/settings?pin=***&email=***'],
     ['https://shop.example/settings?EMAIL=anna@example.de&pin=4711#top', 'https://shop.example/settings?EMAIL=***&pin=***#top'],

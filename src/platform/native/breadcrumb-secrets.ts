@@ -17,7 +17,10 @@ interface Breadcrumb {
 export function withoutSecrets<T extends Breadcrumb>(breadcrumb: T): T {
   const data = breadcrumb.data
     ? Object.fromEntries(
-        Object.entries(breadcrumb.data).map(([key, value]) => [key, typeof value === 'string' ? maskSecrets(value) : value]),
+        Object.entries(breadcrumb.data).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? maskSecrets(value) : value,
+        ]),
       )
     : undefined;
   return {

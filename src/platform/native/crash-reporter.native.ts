@@ -15,7 +15,11 @@ export class NativeCrashReporter extends CrashReporter {
     }
     this.sentry = sentryModules().then(([capacitor, angular]) => {
       capacitor.init(
-        { dsn: settings.dsn, release: settings.release, beforeBreadcrumb: (breadcrumb) => withoutSecrets(breadcrumb) },
+        {
+          dsn: settings.dsn,
+          release: settings.release,
+          beforeBreadcrumb: (breadcrumb) => withoutSecrets(breadcrumb),
+        },
         angular.init,
       );
       return capacitor;

@@ -16,7 +16,10 @@ export class NativeGeolocation extends Geolocation {
     if (state !== 'granted') {
       return { refused: true };
     }
-    const { coords } = await plugin.getCurrentPosition({ enableHighAccuracy: false, timeout: readingTimeoutMs });
+    const { coords } = await plugin.getCurrentPosition({
+      enableHighAccuracy: false,
+      timeout: readingTimeoutMs,
+    });
     return { position: { lat: coords.latitude, lng: coords.longitude } };
   }
 }

@@ -2,7 +2,13 @@ import { Injectable } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { Observable, Subject } from 'rxjs';
 import { HeldEvents } from '../held-events';
-import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
+import {
+  ForegroundNotification,
+  NotificationData,
+  PushClient,
+  PushKeys,
+  PushPermissionState,
+} from '../push-client';
 import { oneSignalModule } from './plugin-modules';
 
 /**

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { HeldEvents } from '../held-events';
-import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
+import {
+  ForegroundNotification,
+  NotificationData,
+  PushClient,
+  PushKeys,
+  PushPermissionState,
+} from '../push-client';
 import { SimulatedDeviceHub } from './simulated-device-hub';
 
 /**

@@ -230,18 +230,21 @@ describe('the simulated device', () => {
       { platform: 'ios' as const, caught: true, presses: 0 },
       { platform: undefined, caught: true, presses: 0 },
     ];
-    it.each(cases)('on $platform, caught $caught, reaches the app $presses time(s)', async ({ platform, caught, presses }) => {
-      const device = startDevice({ platform });
-      if (caught) {
-        await TestBed.inject(AppLifecycle).catchBackButton();
-      }
-      let heard = 0;
-      const count = () => heard++;
-      document.addEventListener('backbutton', count);
-      device.pressBack();
-      document.removeEventListener('backbutton', count);
-      expect(heard).toBe(presses);
-    });
+    it.each(cases)(
+      'on $platform, caught $caught, reaches the app $presses time(s)',
+      async ({ platform, caught, presses }) => {
+        const device = startDevice({ platform });
+        if (caught) {
+          await TestBed.inject(AppLifecycle).catchBackButton();
+        }
+        let heard = 0;
+        const count = () => heard++;
+        document.addEventListener('backbutton', count);
+        device.pressBack();
+        document.removeEventListener('backbutton', count);
+        expect(heard).toBe(presses);
+      },
+    );
 
     it('counts the app leaving itself on a phone only', () => {
       const phone = startDevice({ platform: 'android' });

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 import { NEVER, Observable } from 'rxjs';
-import { ForegroundNotification, NotificationData, PushClient, PushKeys, PushPermissionState } from '../push-client';
+import {
+  ForegroundNotification,
+  NotificationData,
+  PushClient,
+  PushKeys,
+  PushPermissionState,
+} from '../push-client';
 
 /** The retailer's notifications reach only the installed app; a browser never receives any. */
 @Injectable()

@@ -80,7 +80,9 @@ export class PurchasesPage extends BasePage {
   private readonly sorted = computed(() => this.purchaseProvider.sortData([...this.purchases()]));
   protected readonly stepwise = new StepwiseList(this.sorted);
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
-  protected readonly shownCards = computed(() => this.stepwise.shown().map((purchase) => this.cardOf(purchase)));
+  protected readonly shownCards = computed(() =>
+    this.stepwise.shown().map((purchase) => this.cardOf(purchase)),
+  );
 
   /** Rating marks live on the shared records; this tells the screen that one has changed. */
   private readonly ratingMarks = signal(0);

@@ -156,7 +156,9 @@ export class SettingsPage extends BasePage {
   async logOut(): Promise<void> {
     // The phone leaves the customer's notifications; started before the customer is forgotten, and
     // not waited for, so that a slow network cannot hold the logout up.
-    void this.push.deletePlayerId().catch((error: unknown) => log.error('Could not unregister the phone', error));
+    void this.push
+      .deletePlayerId()
+      .catch((error: unknown) => log.error('Could not unregister the phone', error));
     await this.authProvider.doLogout();
     await this.dataClear.clearAllData();
   }

@@ -38,10 +38,9 @@ describe('FormSelectComponent', () => {
   const messages = () => Array.from(host().querySelectorAll('app-form-error p'), (line) => line.textContent);
 
   it('offers the given choices with the translated buttons and names its message block', () => {
-    expect(Array.from(select().querySelectorAll('ion-select-option'), (option) => option.textContent)).toEqual([
-      'Deutschland',
-      'Frankreich',
-    ]);
+    expect(
+      Array.from(select().querySelectorAll('ion-select-option'), (option) => option.textContent),
+    ).toEqual(['Deutschland', 'Frankreich']);
     expect(select().label).toBe('Land');
     expect([select().cancelText, select().okText]).toEqual(['Abbrechen', 'Fertig']);
     const block = host().querySelector('app-form-error')!;

@@ -176,7 +176,11 @@ export const hostileMarkup: readonly MarkupCase[] = [
       '<iframe src="https://video.example/embed/1" sandbox="allow-top-navigation allow-forms allow-popups allow-popups-to-escape-sandbox"></iframe>',
     clean: `<iframe src="https://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
   },
-  { name: 'permissions on an element that is no frame', dirty: '<div allow="camera">x</div>', clean: '<div>x</div>' },
+  {
+    name: 'permissions on an element that is no frame',
+    dirty: '<div allow="camera">x</div>',
+    clean: '<div>x</div>',
+  },
 
   // SVG and MathML
   {
@@ -192,15 +196,18 @@ export const hostileMarkup: readonly MarkupCase[] = [
   },
   {
     name: 'svg web link',
-    dirty: '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
-    clean: '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
+    dirty:
+      '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
+    clean:
+      '<svg><a xlink:href="https://x.example/"><text>x</text></a><a href="https:evil.example"><text>y</text></a></svg>',
     shown:
       `<svg><a data-open-url="https://x.example/" ${rewritten}><text>x</text></a>` +
       `<a data-open-url="https:evil.example" ${rewritten}><text>y</text></a></svg>`,
   },
   {
     name: 'svg picture that is a document',
-    dirty: '<svg><image href="data:image/svg+xml,<svg onload=alert(1)>"></image><image xlink:href="javascript:alert(1)"></image></svg>',
+    dirty:
+      '<svg><image href="data:image/svg+xml,<svg onload=alert(1)>"></image><image xlink:href="javascript:alert(1)"></image></svg>',
     clean: '<svg><image></image><image></image></svg>',
   },
   {
@@ -246,8 +253,16 @@ export const hostileMarkup: readonly MarkupCase[] = [
   // Picture addresses
   { name: 'relative picture', dirty: '<img src="x" alt="Bild">', clean: '<img alt="Bild">' },
   { name: 'javascript: picture', dirty: '<img src="javascript:alert(1)">', clean: '<img>' },
-  { name: 'svg document as a picture', dirty: '<img src="data:image/svg+xml,<svg onload=alert(1)>">', clean: '<img>' },
-  { name: 'html document as a picture', dirty: '<img src="data:text/html,<script>alert(1)</script>">', clean: '<img>' },
+  {
+    name: 'svg document as a picture',
+    dirty: '<img src="data:image/svg+xml,<svg onload=alert(1)>">',
+    clean: '<img>',
+  },
+  {
+    name: 'html document as a picture',
+    dirty: '<img src="data:text/html,<script>alert(1)</script>">',
+    clean: '<img>',
+  },
   { name: 'picture from the phone', dirty: '<img src="file:///var/mobile/a.jpg">', clean: '<img>' },
   {
     name: 'picture set with a bad candidate',
@@ -255,7 +270,11 @@ export const hostileMarkup: readonly MarkupCase[] = [
     clean: '<img src="https://x.example/a.jpg">',
   },
   { name: 'video poster', dirty: '<video poster="javascript:alert(1)"></video>', clean: '<video></video>' },
-  { name: 'table background', dirty: '<table background="javascript:alert(1)"></table>', clean: '<table></table>' },
+  {
+    name: 'table background',
+    dirty: '<table background="javascript:alert(1)"></table>',
+    clean: '<table></table>',
+  },
 
   // Styling
   { name: 'style expression', dirty: '<p style="width: expression(alert(1))">x</p>', clean: '<p>x</p>' },
@@ -294,12 +313,14 @@ export const hostileMarkup: readonly MarkupCase[] = [
   {
     name: 'names that shadow document members',
     dirty: '<img id="cookie" name="getElementById" src="https://shop.example/a.jpg">',
-    clean: '<img src="https://shop.example/a.jpg" name="user-content-getElementById" id="user-content-cookie">',
+    clean:
+      '<img src="https://shop.example/a.jpg" name="user-content-getElementById" id="user-content-cookie">',
   },
   {
     name: 'ids that stand in for the app’s globals',
     dirty: '<div id="Capacitor"><img name="sqlitePlugin" src="https://shop.example/a.jpg"></div>',
-    clean: '<div id="user-content-Capacitor"><img src="https://shop.example/a.jpg" name="user-content-sqlitePlugin"></div>',
+    clean:
+      '<div id="user-content-Capacitor"><img src="https://shop.example/a.jpg" name="user-content-sqlitePlugin"></div>',
   },
 ];
 

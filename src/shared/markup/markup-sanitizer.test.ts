@@ -78,7 +78,11 @@ function dangersIn(markup: string, tapSafe = false): string[] {
       if (name.startsWith('on') || name === 'srcdoc') {
         dangers.push(`${tag} ${name}`);
       }
-      if (/href$/.test(name) && (tapSafe || !isArticleLinkUrl(value)) && !['image', 'feImage'].includes(tag)) {
+      if (
+        /href$/.test(name) &&
+        (tapSafe || !isArticleLinkUrl(value)) &&
+        !['image', 'feImage'].includes(tag)
+      ) {
         dangers.push(`${tag} ${name}=${value}`);
       }
       if ((name === 'src' || name === 'poster') && tag !== 'iframe' && !isImageUrl(value)) {
@@ -107,11 +111,14 @@ function dangersIn(markup: string, tapSafe = false): string[] {
 describe('sanitizeMarkup', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  it.each(hostileMarkup)('makes the $name harmless, and leaves it so when sanitised again', ({ dirty, clean }) => {
-    expect(sanitizeMarkup(dirty)).toBe(clean);
-    expect(sanitizeMarkup(clean)).toBe(clean);
-    expect(dangersIn(clean)).toEqual([]);
-  });
+  it.each(hostileMarkup)(
+    'makes the $name harmless, and leaves it so when sanitised again',
+    ({ dirty, clean }) => {
+      expect(sanitizeMarkup(dirty)).toBe(clean);
+      expect(sanitizeMarkup(clean)).toBe(clean);
+      expect(dangersIn(clean)).toEqual([]);
+    },
+  );
 
   it.each(hostileMarkup.filter((sample) => sample.shown !== undefined))(
     'shows the $name with its addresses out of reach of a tap',

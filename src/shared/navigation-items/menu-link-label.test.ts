@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { menuLinkLabel } from './menu-link-label';
 
 describe('menuLinkLabel', () => {
+  // prettier-ignore
   it.each([
     [{ link: 'https://www.instagram.com/shop', css_class: 'menu-link-instagram', icon: 'fab fa-instagram' }, 'A11Y.INSTAGRAM'],
     [{ link: 'AboutPage?tab=contact', css_class: 'menu-link-contact', icon: 'fal fa-envelope' }, 'A11Y.CONTACT'],

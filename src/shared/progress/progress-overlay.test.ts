@@ -15,9 +15,14 @@ describe('ProgressOverlay', () => {
       providers: [
         {
           provide: LoadingController,
-          useValue: { create: (options: LoadingOptions) => (created.push(options), Promise.resolve({ present })) },
+          useValue: {
+            create: (options: LoadingOptions) => (created.push(options), Promise.resolve({ present })),
+          },
         },
-        { provide: TranslateService, useValue: { instant: (key: string) => (key === 'A11Y.PLEASE_WAIT' ? 'Bitte warten' : key) } },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => (key === 'A11Y.PLEASE_WAIT' ? 'Bitte warten' : key) },
+        },
       ],
     });
     await TestBed.inject(ProgressOverlay).show(message);
