@@ -101,10 +101,6 @@ export class CustomerRegistrationModalPage extends BasePage {
     { value: 'm', key: 'PERSONAL_DATA.MALE' },
     { value: 'n', key: 'PERSONAL_DATA.NONE' },
   ];
-  protected readonly pickerButtons = {
-    cancelText: this.translate.instant('GLOBAL.CANCEL'),
-    okText: this.translate.instant('GLOBAL.DONE'),
-  };
 
   private readonly formBuilder = inject(FormBuilder).nonNullable;
   protected readonly personal = new FormGroup<{
