@@ -16,6 +16,10 @@ export interface Fault {
   delayMs?: number;
   invalidJson?: boolean;
   dropConnection?: boolean;
+  /** Carries the request out, then drops the connection. */
+  loseAnswer?: boolean;
+  /** Answers 200 with this body instead. */
+  body?: unknown;
   times?: number;
 }
 

@@ -130,7 +130,11 @@ class Sandbox {
           customer:
             verdict.customerId === undefined ? undefined : customerById(this.state, verdict.customerId),
         });
-        sendJson(res, reply, origin);
+        if (fault?.loseAnswer) {
+          req.socket.destroy();
+        } else {
+          sendJson(res, reply, origin);
+        }
         return;
       }
     }
@@ -196,6 +200,10 @@ class Sandbox {
     }
     if (fault.status !== null) {
       sendJson(res, failure(fault.status, fault.message), origin);
+      return true;
+    }
+    if (fault.body !== null) {
+      sendJson(res, { status: 200, body: fault.body }, origin);
       return true;
     }
     return false;

@@ -89,6 +89,20 @@ describe('faults', () => {
     expect((await stores()).status).toBe(200);
   });
 
+  it('answers the right status with a body of the test’s choosing', async () => {
+    await backend.control('POST', 'faults', { path: '/api/clients/137/stores', body: { data: [null] } });
+    const answer = await stores();
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({ data: [null] });
+  });
+
+  it('carries a request out and then loses its answer', async () => {
+    await backend.control('POST', 'faults', { path: '/api/clients/137/stores', loseAnswer: true });
+    await expect(stores()).rejects.toThrow();
+    const requests = (await backend.control('GET', 'requests')) as { path: string }[];
+    expect(requests.filter((request) => request.path === '/api/clients/137/stores')).toHaveLength(1);
+  });
+
   it('delays the answer', async () => {
     await backend.control('POST', 'faults', { path: '/api/clients/137/stores', delayMs: 300 });
     const started = Date.now();

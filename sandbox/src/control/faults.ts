@@ -15,6 +15,10 @@ export interface Fault {
   invalidJson: boolean;
   /** Close the connection without an answer. */
   dropConnection: boolean;
+  /** Carry the request out, then close the connection: the backend has recorded what the app never learns. */
+  loseAnswer: boolean;
+  /** Answer 200 with this JSON body instead of the real answer: the right status with a wrong shape. */
+  body: unknown;
   /** Requests still to be hit; -1 for every request until the faults are cleared. */
   remaining: number;
 }
@@ -51,7 +55,8 @@ export class Faults {
 
   private parse(definition: unknown): Omit<Fault, 'id'> | string {
     if (!isRecord(definition)) return 'a fault is a JSON object';
-    const { path, method, status, message, delayMs, invalidJson, dropConnection, times } = definition;
+    const { path, method, status, message, delayMs, invalidJson, dropConnection, loseAnswer, body, times } =
+      definition;
     if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a pattern starting with "/"';
     if (method !== undefined && typeof method !== 'string') return 'method must be a text';
     if (
@@ -66,12 +71,16 @@ export class Faults {
     if (times !== undefined && !(Number.isInteger(times) && (Number(times) > 0 || times === -1))) {
       return 'times must be a positive whole number, or -1 for every request';
     }
-    const effects = [status !== undefined, invalidJson === true, dropConnection === true].filter(
-      Boolean,
-    ).length;
-    if (effects > 1) return 'choose one of status, invalidJson and dropConnection';
+    const effects = [
+      status !== undefined,
+      invalidJson === true,
+      dropConnection === true,
+      loseAnswer === true,
+      body !== undefined,
+    ].filter(Boolean).length;
+    if (effects > 1) return 'choose one of status, invalidJson, dropConnection, loseAnswer and body';
     if (effects === 0 && delayMs === undefined)
-      return 'a fault needs status, invalidJson, dropConnection or delayMs';
+      return 'a fault needs status, invalidJson, dropConnection, loseAnswer, body or delayMs';
 
     return {
       path,
@@ -81,6 +90,8 @@ export class Faults {
       delayMs: delayMs ?? 0,
       invalidJson: invalidJson === true,
       dropConnection: dropConnection === true,
+      loseAnswer: loseAnswer === true,
+      body: body ?? null,
       remaining: times === undefined ? 1 : Number(times),
     };
   }

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BackendClient } from './backend-client';
-import { BackendError } from './backend-error';
+import { BackendError, BackendFailure, failureOf } from './backend-error';
 import { encodePathSegment } from './backend-url';
 
 describe('BackendClient', () => {
@@ -93,6 +93,45 @@ describe('BackendClient', () => {
     expect(offline.status).toBe(0);
     expect(offline.message).not.toContain('SECRET');
     expect(offline.url).toContain('api_token=***');
+  });
+
+  it('gives up on a request without an answer after the configured time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const answer = firstValueFrom(
+        client.put('campaignRedeem', { path: [7, 9], query: { form: 'token', token: 'SECRET' }, body: {} }),
+      ).catch((error: unknown) => error);
+      const request = http.expectOne('/api/customers/7/campaigns/9?api_token=SECRET');
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      const error = (await answer) as BackendError;
+      expect(request.cancelled).toBe(true);
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error.failure).toBe('timeout');
+      expect(error.message).not.toContain('SECRET');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells the kind of a failure from how the request ended', async () => {
+    // prettier-ignore
+    const cases: [string, (request: TestRequest) => void, BackendFailure][] = [
+      ['no answer', (r) => r.error(new ProgressEvent('error')), 'unreachable'],
+      ['a server fault', (r) => r.flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' }), 'server'],
+      ['an expired login', (r) => r.flush({}, { status: 401, statusText: 'Unauthorized' }), 'unauthorized'],
+      ['a refusal', (r) => r.flush({}, { status: 403, statusText: 'Forbidden' }), 'refused'],
+      // How the browser's HTTP client reports a 200 whose body does not parse as JSON.
+      ['a success that is no JSON', (r) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' }), 'malformed'],
+    ];
+    for (const [name, end, failure] of cases) {
+      const answer = firstValueFrom(
+        client.get<unknown>('stores', { path: [137], query: { form: 'cacheBuster' } }),
+      ).catch((error: unknown) => error);
+      end(http.expectOne((r) => r.url.startsWith('/api/clients/137/stores')));
+      expect(failureOf(await answer), name).toBe(failure);
+    }
   });
 });
 

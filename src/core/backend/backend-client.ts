@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { EndpointName, SettingsProvider } from '../config/settings.provider';
 import { BackendError } from './backend-error';
 import { PathArgument, QueryForm, buildRequestUrl } from './backend-url';
@@ -22,7 +22,9 @@ const jsonHeaders = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The one way to the card programme's backend. Answers arrive as parsed JSON; failures as
- * `BackendError`, with the answer's body kept for callers that read its "message".
+ * `BackendError`, with the answer's body kept for callers that read its "message". A request
+ * without an answer within the configured time-out fails: at a till with poor reception the web
+ * view would otherwise keep the customer waiting for minutes.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -56,8 +58,15 @@ export class BackendClient {
   }
 
   private toBackendError<T>(url: string) {
-    return catchError<T, Observable<never>>((error: unknown) =>
-      throwError(() => BackendError.from(error, url)),
-    );
+    const limitMs = this.settings.variables.timeouts.backendRequestSeconds * 1000;
+    return (request: Observable<T>): Observable<T> =>
+      request.pipe(
+        timeout({ first: limitMs }),
+        catchError((error: unknown) =>
+          throwError(() =>
+            error instanceof TimeoutError ? BackendError.timedOut(url) : BackendError.from(error, url),
+          ),
+        ),
+      );
   }
 }

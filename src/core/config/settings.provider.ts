@@ -42,7 +42,9 @@ const dateFormats = {
 /** The compiled-in configuration: identity at the backend, language, switches, endpoints. */
 export function createVariables(locale: AppLocale = 'de') {
   return {
-    timeouts: { appSettings: 60 },
+    // appSettings is carried for older builds and not read; every backend request ends as a
+    // failure after backendRequestSeconds without an answer.
+    timeouts: { appSettings: 60, backendRequestSeconds: 20 },
     locale,
     clientId: 137,
     appId: 124,

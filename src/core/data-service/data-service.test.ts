@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { Customer, User } from '../session/user';
 import { CustomerSource } from './customer-source';
 import { DataService } from './data-service';
+import { BackendError, MalformedAnswerError } from '../backend/backend-error';
 
 interface Order {
   id: number | string;
@@ -48,7 +49,13 @@ class OrderService extends DataService<Order, Order[]> {
     return answer;
   }
 
+  /** Whether `apply` checks the answer's items, as the real services do. */
+  checked = false;
+
   protected apply(answer: Order[]): void {
+    if (this.checked) {
+      answer = this.readItems(answer, (raw) => (isOrder(raw) ? raw : null));
+    }
     this.items = answer;
     this.orders.next(this.sortData([...answer]));
   }
@@ -56,6 +63,10 @@ class OrderService extends DataService<Order, Order[]> {
   protected compareItems(a: Order, b: Order): number {
     return b.sold_at.localeCompare(a.sold_at);
   }
+}
+
+function isOrder(raw: unknown): raw is Order {
+  return typeof raw === 'object' && raw !== null && 'id' in raw && 'sold_at' in raw;
 }
 
 const anna = { id: 7, api_token: 'anna-token' };
@@ -158,6 +169,49 @@ describe('DataService', () => {
     );
   });
 
+  it('tells why the last fetch failed until an answer arrives', () => {
+    const { service } = setup(anna);
+    service.requests[0].answer.error(new BackendError(401, '/api', null));
+    expect(service.failure()).toBe('unauthorized');
+    service.fetchInBackground();
+    service.requests[1].answer.error(new Error('no backend error'));
+    expect(service.failure()).toBe('malformed');
+    service.fetchInBackground();
+    answerLast(service, []);
+    expect(service.failure()).toBeNull();
+    service.clearData();
+    expect(service.failure()).toBeNull();
+  });
+
+  describe('answers checked where they enter', () => {
+    it.each([
+      { name: 'an object instead of a list', data: { id: 1 }, kept: [order(1)], failure: 'malformed' },
+      { name: 'only unusable items', data: [null, 'x'], kept: [order(1)], failure: 'malformed' },
+      {
+        name: 'one unusable item among good ones',
+        data: [order(2), null, 5],
+        kept: [order(2)],
+        failure: null,
+      },
+      { name: 'an empty list', data: [], kept: [], failure: null },
+    ])('$name', async ({ data, kept, failure }) => {
+      const { service } = setup(anna);
+      answerLast(service, [order(1)]);
+      const refresh = firstValueFrom(service.getDataFromServer()).catch((error: unknown) => error);
+      service.checked = true;
+      service.requests.at(-1)!.answer.next(data as unknown as Order[]);
+      const outcome = await refresh;
+      expect(service.orders.value).toEqual(kept);
+      expect(service.failure()).toBe(failure);
+      expect(service.loaded()).toBe(true);
+      if (failure) {
+        expect(outcome).toBeInstanceOf(MalformedAnswerError);
+      } else {
+        expect(outcome).toBe(true);
+      }
+    });
+  });
+
   it('finds items by id, a number equal to its decimal text', () => {
     const { service } = setup(anna);
     answerLast(service, [order(12), order('13')]);
@@ -206,6 +260,16 @@ describe('DataService', () => {
       expect(await outcome).toBe(true);
       expect(service.orders.value).toEqual([]);
       expect(service.getItem(1)).toBeNull();
+    });
+
+    it('does not end the next customer’s loading with its late failure', () => {
+      const { service, customers } = setup(anna);
+      customers.current.next(ben);
+      service.fetchInBackground();
+      const [forAnna] = service.requests;
+      forAnna.answer.error(new BackendError(500, '/api', null));
+      expect(service.loaded()).toBe(false);
+      expect(service.failure()).toBeNull();
     });
 
     it('does not hold back the new customer’s own answer', () => {

@@ -1,5 +1,6 @@
 import { Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, defer, map, of, switchMap, take, tap } from 'rxjs';
+import { BackendFailure, MalformedAnswerError, failureOf } from '../backend/backend-error';
 import { Customer, User, isCustomer, sameCustomer } from '../session/user';
 import { ConsoleLog, consoleLog } from '../logging/console-log';
 import { CustomerSource } from './customer-source';
@@ -31,6 +32,12 @@ export abstract class DataService<TItem, TAnswer = unknown> {
    */
   readonly loaded: Signal<boolean>;
   private readonly settled = signal(false);
+  /**
+   * Why the last fetch for the current customer failed, or null after an answer: a screen tells
+   * a failed load from an empty list and offers to try again.
+   */
+  readonly failure: Signal<BackendFailure | null>;
+  private readonly failed = signal<BackendFailure | null>(null);
   /** The customer whose fetch settled `loaded`; a fetch for another one is loading again. */
   private settledFor: unknown = undefined;
 
@@ -42,6 +49,7 @@ export abstract class DataService<TItem, TAnswer = unknown> {
 
   constructor() {
     this.loaded = this.settled.asReadonly();
+    this.failure = this.failed.asReadonly();
   }
 
   /** Sends the service's request. */
@@ -74,12 +82,16 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     this.startFirstFetch();
   }
 
-  /** Yields true once the answer is applied (or when there is no customer to ask for). */
+  /**
+   * Yields true once the answer is applied (or when there is no customer to ask for). An answer
+   * that `apply` refuses as unusable fails like a failed request: streams and list stay as they
+   * were. Only the outcome for the current customer ends the loading state.
+   */
   getDataFromServer(): Observable<boolean> {
     return defer(() => this.currentCustomer()).pipe(
       switchMap((customer) => {
         if (this.customerBound && customer === null) {
-          this.settle(null);
+          this.settle(null, null);
           return of(true);
         }
         // After a login the list is loading, not empty, until the new customer's answer is in.
@@ -87,23 +99,30 @@ export abstract class DataService<TItem, TAnswer = unknown> {
           this.settled.set(false);
         }
         const generation = this.generation;
+        const current = () => !this.isStale(generation, customer);
         return this.fetch(customer).pipe(
+          map((answer) => {
+            if (current()) {
+              this.apply(answer);
+              this.settle(customer, null);
+            } else {
+              this.log('Dropping an answer fetched for a previous customer');
+            }
+            return true;
+          }),
           tap({
             error: (error: unknown) => {
               this.logFetchError(error);
-              this.settle(customer);
+              if (current()) {
+                this.settle(customer, failureOf(error) ?? 'malformed');
+              }
             },
             // A service with nothing to ask (no news site) completes without an answer.
-            complete: () => this.settle(customer),
-          }),
-          map((answer) => {
-            if (this.isStale(generation, customer)) {
-              this.log('Dropping an answer fetched for a previous customer');
-            } else {
-              this.apply(answer);
-              this.settle(customer);
-            }
-            return true;
+            complete: () => {
+              if (current()) {
+                this.settle(customer, null);
+              }
+            },
           }),
         );
       }),
@@ -129,6 +148,7 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     this.log('Clear all personal data');
     this.generation++;
     this.settledFor = undefined;
+    this.failed.set(null);
     this.items = [];
     this.resets.forEach((reset) => reset());
   }
@@ -140,9 +160,34 @@ export abstract class DataService<TItem, TAnswer = unknown> {
     return stream;
   }
 
-  private settle(customer: Customer | null): void {
+  private settle(customer: Customer | null, failure: BackendFailure | null): void {
     this.settledFor = customer?.id ?? null;
+    this.failed.set(failure);
     this.settled.set(true);
+  }
+
+  /**
+   * The usable items of an answer's list, for `apply`: each item that `read` refuses (null) is
+   * dropped with a log line, the others are kept. A list that is no list, or that holds items
+   * none of which is usable, is a failed load.
+   */
+  protected readItems<T>(list: unknown, read: (raw: unknown) => T | null): T[] {
+    if (!Array.isArray(list)) {
+      throw new MalformedAnswerError(`${this.serviceName}: the answer holds no list`);
+    }
+    const items: T[] = [];
+    list.forEach((raw: unknown, index) => {
+      const item = read(raw);
+      if (item === null) {
+        this.log(`Dropping an unreadable item at position ${index}`);
+      } else {
+        items.push(item);
+      }
+    });
+    if (items.length === 0 && list.length > 0) {
+      throw new MalformedAnswerError(`${this.serviceName}: nothing usable in the answer`);
+    }
+    return items;
   }
 
   protected logFetchError(error: unknown): void {

@@ -568,7 +568,7 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
  * states. Both tables carry them; the override leaves them alone.
  */
 const APP_KEYS: Record<string, string[]> = {
-  GLOBAL: ['LOADING'],
+  GLOBAL: ['LOADING', 'SERVICE_TIMEOUT', 'SERVICE_UNREACHABLE', 'LOAD_FAILED', 'LOGIN_EXPIRED'],
   A11Y: [
     'MENU',
     'OPEN_MENU',
