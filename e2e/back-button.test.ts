@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import { detailScreen, openDetail } from './support/campaign-journeys';
+import { expect, test, visible } from './support/fixtures';
 import { button, dialog, openMenuWithoutCard, openNews, pressBack } from './support/journeys';
 
 test.skip(
@@ -59,5 +60,28 @@ test('the back button goes back one page from a pushed page', async ({ page, rec
   await pressBack(page);
   await expect(page.locator('app-news-detail')).toHaveCount(0);
   await expect(page.locator('app-news ion-card').first()).toBeVisible();
+  expect((await recorded()).appExits).toBe(0);
+});
+
+test('the back button does nothing while a spinner shows: the detail beneath stays and the app runs on', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
+  await openDetail(page, 'Gutscheine', '10 € Gutschein');
+  await detailScreen(page).locator('ion-button.redeem-button').click();
+  await sandbox.fault({ path: '/api/customers/*/campaigns/*', method: 'PUT', delayMs: 3000 });
+  await dialog(page).locator('ion-button', { hasText: 'Ja' }).click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(detailScreen(page)).toBeVisible();
+  expect((await recorded()).appExits).toBe(0);
+
+  // The redeem goes through as if nobody had pressed anything.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(visible(page, 'app-coupons')).toBeVisible();
   expect((await recorded()).appExits).toBe(0);
 });
