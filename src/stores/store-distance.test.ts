@@ -1,7 +1,7 @@
 import { Store } from './store';
 import { distanceKm, sortByDistance } from './store-distance';
 
-const at = (id: number, latitude: number | string, longitude: number | string) =>
+const at = (id: number, latitude: number | string | null, longitude: number | string | null) =>
   ({ id, latitude, longitude }) as Store;
 
 describe('stores by distance', () => {
@@ -19,9 +19,12 @@ describe('stores by distance', () => {
       at(2, 48.3668, 10.8986),
       at(8, 'n/a', 1),
       at(3, 48.7665, 11.4258),
+      // A null coordinate would otherwise read as 0°, thousands of kilometres away yet a distance.
+      at(7, null, 10.8978),
+      at(6, 48.3705, null),
     ];
 
-    expect(sortByDistance(stores, augsburg).map(({ store }) => store.id)).toEqual([2, 1, 3, 9, 8]);
+    expect(sortByDistance(stores, augsburg).map(({ store }) => store.id)).toEqual([2, 1, 3, 9, 8, 7, 6]);
     expect(sortByDistance(stores, augsburg).at(-1)?.km).toBeNull();
   });
 });

@@ -54,9 +54,14 @@ export function compareSortPosition(a: Store, b: Store): number {
   return Number(a.sort_position) - Number(b.sort_position);
 }
 
-/** The number for a "tel:" link: digits only, with a leading "+" kept, so nothing else reaches the link. */
+/**
+ * The number for a "tel:" link: digits only, with a leading "+" kept, so nothing else reaches the
+ * link. The "(0)" written after a country code ("+49 (0)89 …") is the trunk prefix dialled only
+ * from within the country: from abroad, and in international form, it is left out.
+ */
 export function dialableNumber(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone.trim() : typeof phone === 'number' ? String(phone) : '';
+  const given = typeof phone === 'string' ? phone.trim() : typeof phone === 'number' ? String(phone) : '';
+  const text = given.replace(/^(\+\d{1,3})\s*\(0\)/, '$1');
   const digits = text.replace(/\D/g, '');
   return digits === '' ? '' : (text.startsWith('+') ? '+' : '') + digits;
 }

@@ -24,6 +24,7 @@ import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
 import { Store, dialableNumber } from '../store';
+import { storePosition } from '../store-distance';
 import { StoreMapComponent } from '../store-map/store-map';
 import { StoreProvider } from '../store.provider';
 
@@ -66,19 +67,8 @@ export class StoreDetailPage extends BasePage {
     () => this.stores().find((candidate) => sameId(candidate.id, this.storeId)) ?? null,
   );
 
-  /** Coordinates arrive as numbers or numeric texts; no map without a readable position. */
-  protected readonly centre = computed<LatLng | null>(() => {
-    const store = this.store();
-    const lat = Number(store?.latitude ?? NaN);
-    const lng = Number(store?.longitude ?? NaN);
-    return store &&
-      store.latitude !== '' &&
-      store.longitude !== '' &&
-      Number.isFinite(lat) &&
-      Number.isFinite(lng)
-      ? { lat, lng }
-      : null;
-  });
+  /** No map without a readable position. */
+  protected readonly centre = computed<LatLng | null>(() => storePosition(this.store()));
   protected readonly phoneLink = computed(() => {
     const number = dialableNumber(this.store()?.phone);
     return number === '' ? null : 'tel:' + number;
