@@ -121,10 +121,25 @@ describe('login and customer data', () => {
       mode: null,
       status: 200,
     },
+    // A backend never skips authentication on a flag the client sends.
     {
-      name: 'the developer login without password',
+      name: 'the developer switch without password',
       email: anna.email,
       password: '',
+      mode: true,
+      status: 401,
+    },
+    {
+      name: 'the developer switch with a wrong password',
+      email: ben.email,
+      password: anna.password,
+      mode: true,
+      status: 401,
+    },
+    {
+      name: 'the developer switch with the right password',
+      email: anna.email,
+      password: anna.password,
       mode: true,
       status: 200,
     },

@@ -38,8 +38,9 @@ const login: Endpoint = {
   handle: (ctx) => {
     const fields = fieldsOf(ctx);
     const customer = customerByAppEmail(ctx.state, textOf(fields, 'email'));
-    // The developer switch "log in without password" asks the backend to skip the password check.
-    const passwordAccepted = fields.mode === true || customer?.password === textOf(fields, 'password');
+    // The password is checked in every mode: the developer switch the app sends as "mode" is only a
+    // wish, and a backend that skipped authentication on a client's flag would let anybody in.
+    const passwordAccepted = customer?.password === textOf(fields, 'password');
     if (!customer || customer.password === null || !passwordAccepted) {
       return failure(401, 'Invalid credentials');
     }
