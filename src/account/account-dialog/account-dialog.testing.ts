@@ -180,7 +180,8 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
 /**
  * How an account request can fail, with the text a dialog must show for it: its own text when
  * the service answered and refused, the service's texts when it did not answer in time, could
- * not be reached, failed itself or answered with something unusable.
+ * not be reached, failed itself or answered with something unusable. "Bare" failures come as
+ * the login passes them on, without an account error around them.
  */
 export function requestFailures(ownKey: string): [cause: string, error: Error, key: string][] {
   const url = '/api/clients/137/request';
