@@ -5,7 +5,10 @@ import {
   field,
   newCard,
   openActivationDialog,
+  requestsTo,
   submitButton,
+  tapSubmitAgainWhenSpinnerCloses,
+  tappedAgain,
 } from './support/account-journeys';
 import { expect, test } from './support/fixtures';
 import { dialog } from './support/journeys';
@@ -128,4 +131,64 @@ test('the terms link opens in the system browser, and is absent without one', as
   await sandbox.settings({ links: [] });
   await openActivationDialog(page);
   await expect(dialog(page).locator('a', { hasText: 'Datenschutzerklärung' })).toHaveCount(0);
+});
+
+test('a double tap activates once, and a tap while the dialog leaves brings no alert', async ({
+  page,
+  sandbox,
+}) => {
+  await openActivationDialog(page);
+  await fillActivation(page);
+  await checkbox(page, 'Sonderangebote').click();
+  await checkbox(page, 'Nutzungsbedingungen').click();
+  await tapSubmitAgainWhenSpinnerCloses(page);
+  await submitButton(page).dblclick();
+  await expect(page.locator('ion-menu')).toContainText(newCard.greeting);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await tappedAgain(page)).toBe(true);
+  // A second activation would be refused now, and its alert would stand over the home page.
+  expect(await requestsTo(sandbox, activationPath)).toHaveLength(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('an accepted activation whose login fails leads to the login, which then lets the customer in', async ({
+  page,
+  sandbox,
+}) => {
+  await openActivationDialog(page);
+  await fillActivation(page);
+  await checkbox(page, 'Sonderangebote').click();
+  await checkbox(page, 'Nutzungsbedingungen').click();
+  await sandbox.fault({ path: '/api/clients/137/login', status: 503, message: 'Unavailable' });
+  await submitButton(page).click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('App aktiviert');
+  await expect(alert).toContainText('Bitte loggen Sie sich mit Ihrer E-Mail-Adresse und Ihrem Passwort ein.');
+  await expect(alert).not.toContainText('Aktivierungscode');
+  await closeAlert(page, 'Einloggen');
+  await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await expect(dialog(page).locator('input[type=email]')).toHaveValue(email);
+
+  await dialog(page).locator('input[type=password]').fill('herbst2026');
+  await submitButton(page).click();
+  await expect(page.locator('ion-menu')).toContainText(newCard.greeting);
+  expect(await requestsTo(sandbox, activationPath)).toHaveLength(1);
+});
+
+test('an activation the service does not answer says so, not to check the code', async ({
+  page,
+  sandbox,
+}) => {
+  await openActivationDialog(page);
+  await fillActivation(page);
+  await checkbox(page, 'Sonderangebote').click();
+  await checkbox(page, 'Nutzungsbedingungen').click();
+  await sandbox.fault({ path: activationPath, dropConnection: true, times: -1 });
+  await submitButton(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Aktivierung fehlgeschlagen!');
+  await expect(alert).toContainText('Der Dienst ist zur Zeit nicht erreichbar.');
+  await expect(alert).not.toContainText('Aktivierungscode');
 });

@@ -1,5 +1,9 @@
+import { requestsTo, tapSubmitAgainWhenSpinnerCloses, tappedAgain } from './support/account-journeys';
 import { expect, test } from './support/fixtures';
 import { anna, button, dialog, fillLogin, logIn, openLoginDialog, settledBox } from './support/journeys';
+import type { Fault } from './support/sandbox-control';
+
+const loginPath = '/api/clients/137/login';
 
 test('the login keeps its button disabled until the form is valid', async ({ page }) => {
   await openLoginDialog(page);
@@ -95,4 +99,63 @@ test('the choice dialog’s back link leads to no further dialog', async ({ page
   await dialog(page).locator('a', { hasText: 'zurück zum vorherigen Schritt' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(button(page, 'Bereits Kunde')).toBeVisible();
+});
+
+test('a double tap logs in once, and a tap while the dialog leaves sends nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await openLoginDialog(page);
+  await fillLogin(page, anna.email, anna.password);
+  await tapSubmitAgainWhenSpinnerCloses(page);
+  await dialog(page).locator('ion-button[type=submit]').dblclick();
+  await expect(page.locator('ion-menu')).toContainText(anna.greeting);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await tappedAgain(page)).toBe(true);
+  expect(await requestsTo(sandbox, loginPath)).toHaveLength(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+const serviceFailures: [name: string, fault: Omit<Fault, 'path'>][] = [
+  ['a server fault', { status: 500, message: 'Server Error' }],
+  ['a dropped connection', { dropConnection: true, times: -1 }],
+  ['an unreadable answer', { invalidJson: true }],
+];
+
+for (const [name, fault] of serviceFailures) {
+  test(`${name} at login says the service is unreachable, not to check the credentials`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoginDialog(page);
+    await fillLogin(page, anna.email, anna.password);
+    await sandbox.fault({ path: loginPath, ...fault });
+    await dialog(page).locator('ion-button[type=submit]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Fehler beim Einloggen');
+    await expect(alert).toContainText('Der Dienst ist zur Zeit nicht erreichbar.');
+    await expect(alert).not.toContainText('Zugangsdaten');
+  });
+}
+
+test('a login without an answer ends with the time-out text', async ({ page, sandbox }) => {
+  await openLoginDialog(page);
+  await fillLogin(page, anna.email, anna.password);
+  await sandbox.fault({ path: loginPath, delayMs: 30_000 });
+  await page.clock.install();
+  await dialog(page).locator('ion-button[type=submit]').click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward('00:21');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Der Dienst antwortet gerade nicht.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a double tap on "Passwort vergessen?" opens one dialog', async ({ page }) => {
+  await openLoginDialog(page);
+  await dialog(page).locator('a', { hasText: 'Passwort vergessen?' }).dblclick();
+  await expect(dialog(page).getByRole('heading', { name: 'Passwort vergessen' })).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await dialog(page).locator('ion-button', { hasText: 'Schließen' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import {
   closeAlert,
   field,
   openSettingsFromMenu,
+  requestsTo,
   settingsItem,
   submitButton,
 } from './support/account-journeys';
@@ -117,6 +118,49 @@ test.describe('password forgotten', () => {
       action: 'PIN Anforderung fehlgeschlagen',
     });
   });
+  test('a double tap requests one PIN and sends one e-mail', async ({ page, sandbox }) => {
+    await openPasswordForgotten(page);
+    await field(page, 'E-Mail-Adresse').fill(anna.email);
+    await submitButton(page).dblclick();
+    await expect(dialog(page).getByRole('heading', { name: 'Neues Passwort eingeben' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requestsTo(sandbox, pinRequestPath)).toHaveLength(1);
+    expect(await sandbox.outbox()).toHaveLength(1);
+  });
+
+  for (const [name, fault] of [
+    ['a server fault', { status: 500, message: 'Server Error' }],
+    ['a dropped connection', { dropConnection: true, times: -1 }],
+  ] as const) {
+    test(`${name} at the PIN request says the service is unreachable, not that nobody has the address`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPasswordForgotten(page);
+      await field(page, 'E-Mail-Adresse').fill(anna.email);
+      await sandbox.fault({ path: pinRequestPath, ...fault });
+      await submitButton(page).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Der Dienst ist zur Zeit nicht erreichbar.');
+      await expect(alert).not.toContainText('kein Benutzer');
+      await closeAlert(page);
+      await expect(field(page, 'E-Mail-Adresse')).toHaveValue(anna.email);
+    });
+  }
+
+  test('a double tap sets the password once', async ({ page, sandbox }) => {
+    await openPasswordForgotten(page);
+    await dialog(page).locator('ion-button', { hasText: 'Hier neues Passwort setzen' }).click();
+    await fillNewPassword(page, '000000', anna.email, 'herbst2026');
+    await submitButton(page).dblclick();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Leider konnte das Passwort nicht neu gesetzt werden.',
+    );
+    await closeAlert(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requestsTo(sandbox, passwordSetPath)).toHaveLength(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
 
 test('the link in the PIN e-mail opens step 2 over the settings, and no log line carries its secrets', async ({
@@ -196,7 +240,8 @@ test.describe('password change', () => {
 
   test('a failure shows the paragraph, which stays after a second failure', async ({ page, sandbox }) => {
     await openPasswordChange(page);
-    await sandbox.fault({ path: passwordChangePath, status: 500, message: 'Server Error', times: 2 });
+    // A refusal by the backend; a service in trouble has its own text (below).
+    await sandbox.fault({ path: passwordChangePath, status: 422, message: 'Refused', times: 2 });
     await field(page, 'Passwort').fill('winter26');
     await field(page, 'Passwort wiederholen').fill('winter26');
     await submitButton(page).click();
@@ -208,5 +253,27 @@ test.describe('password change', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(error).toBeVisible();
     await expect(field(page, 'Passwort')).toHaveValue('winter26');
+  });
+
+  test('a service in trouble says so in the paragraph', async ({ page, sandbox }) => {
+    await openPasswordChange(page);
+    await sandbox.fault({ path: passwordChangePath, status: 500, message: 'Server Error' });
+    await field(page, 'Passwort').fill('winter26');
+    await field(page, 'Passwort wiederholen').fill('winter26');
+    await submitButton(page).click();
+    await expect(dialog(page).locator('.change-error')).toHaveText(
+      'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.',
+    );
+  });
+
+  test('a double tap changes the password once', async ({ page, sandbox }) => {
+    await openPasswordChange(page);
+    await field(page, 'Passwort').fill('winter26');
+    await field(page, 'Passwort wiederholen').fill('winter26');
+    await submitButton(page).dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Passwort erfolgreich geändert!');
+    await closeAlert(page);
+    expect(await requestsTo(sandbox, passwordChangePath)).toHaveLength(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

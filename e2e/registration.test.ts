@@ -5,7 +5,10 @@ import {
   closeAlert,
   field,
   openRegistrationDialog,
+  requestsTo,
   submitButton,
+  tapSubmitAgainWhenSpinnerCloses,
+  tappedAgain,
 } from './support/account-journeys';
 import { expect, test } from './support/fixtures';
 import { button, dialog } from './support/journeys';
@@ -277,4 +280,41 @@ test('the link to the activation closes the registration', async ({ page }) => {
   await dialog(page).locator('a', { hasText: 'Aktivierungscode bereits erhalten?' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Aktivieren' })).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(1);
+});
+
+test('a double tap registers once, and a tap while the dialog leaves brings no alert', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.settings({ extra_fields_for_registration: [] });
+  await openRegistrationDialog(page);
+  await fillSteps1To3(page);
+  await submitButton(page).click();
+  await fillPassword(page);
+  await checkbox(page, 'Sonderangebote').click();
+  await tapSubmitAgainWhenSpinnerCloses(page);
+  await submitButton(page).dblclick();
+  await expect(page.locator('ion-menu')).toContainText('Hallo Nils Neu');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await tappedAgain(page)).toBe(true);
+  // A second registration would find the address in use, and its alert would stand over the home page.
+  expect(await requestsTo(sandbox, registrationPath)).toHaveLength(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('stores that failed to load get a retry instead of an empty choice', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: '/api/clients/137/stores', status: 500, message: 'Server Error', times: -1 });
+  await openRegistrationDialog(page);
+  const failed = dialog(page).locator('app-load-failed');
+  await expect(failed).toContainText('Die Daten konnten nicht geladen werden.');
+  await expect(failed).toContainText('Der Dienst ist zur Zeit nicht erreichbar.');
+  await expect(dialog(page).locator('ion-select').filter({ hasText: 'Filiale' })).toHaveCount(0);
+  await expectAccessible(page, 'registration step 1 without stores');
+
+  await sandbox.clearFaults();
+  await failed.locator('ion-button', { hasText: 'Erneut versuchen' }).click();
+  await expect(dialog(page).locator('ion-select').filter({ hasText: 'Filiale' })).toContainText(
+    'Filiale Augsburg',
+  );
+  await expect(failed).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { button, dialog } from './journeys';
+import type { RecordedRequest, SandboxControl } from './sandbox-control';
 
 /** The new demo card that has no app account yet. */
 export const newCard = {
@@ -67,4 +68,34 @@ export async function openSettingsWithoutCard(page: Page): Promise<void> {
 /** An item of the settings screen by its text. */
 export function settingsItem(page: Page, text: string | RegExp): Locator {
   return page.locator('app-settings ion-item').filter({ hasText: text }).locator('visible=true');
+}
+
+/**
+ * Arms a second tap on the dialog's submit button, made the moment the spinner of the first one
+ * has gone, while the dialog may still be on its way out. `tappedAgain` tells whether it came.
+ */
+export async function tapSubmitAgainWhenSpinnerCloses(page: Page): Promise<void> {
+  await submitButton(page).evaluate((submit: HTMLElement) => {
+    const marks = window as unknown as { tappedAgain?: boolean };
+    let spinnerSeen = false;
+    const observer = new MutationObserver(() => {
+      const spinner = document.querySelector('ion-loading') !== null;
+      spinnerSeen ||= spinner;
+      if (spinnerSeen && !spinner) {
+        observer.disconnect();
+        marks.tappedAgain = true;
+        submit.click();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export function tappedAgain(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { tappedAgain?: boolean }).tappedAgain === true);
+}
+
+/** The requests the sandbox recorded for one path. */
+export async function requestsTo(sandbox: SandboxControl, path: string): Promise<RecordedRequest[]> {
+  return (await sandbox.requests()).filter((request) => request.path === path);
 }

@@ -51,6 +51,11 @@ export class SandboxControl {
     return this.call('POST', 'faults', fault);
   }
 
+  /** Removes every fault still waiting: the backend answers normally again. */
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'faults');
+  }
+
   private async call(method: string, name: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}/__sandbox/${name}`, {
       method,

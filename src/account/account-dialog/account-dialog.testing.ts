@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
+import { BackendError, MalformedAnswerError } from '../../core/backend/backend-error';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
@@ -13,6 +14,7 @@ import { PERSONAL_DATA_SERVICES, PersonalDataService } from '../../core/data-ser
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
 import { PushProvider } from '../../core/push/push.provider';
+import { AccountError } from '../../core/session/account-error';
 import { AuthProvider } from '../../core/session/auth.provider';
 import { StorageProvider } from '../../core/storage/storage.provider';
 import { Device } from '../../platform/device';
@@ -36,6 +38,8 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
   const settings = new BehaviorSubject<AppSettings>({});
   const stored = new Map<string, unknown>();
   const auth: Record<string, (...args: never[]) => unknown> = {};
+  /** Until released, a closing dialog stays on screen, as during its leave animation. */
+  let dialogGone: Promise<unknown> = Promise.resolve();
   const personalData = (name: string): PersonalDataService => ({
     getDataFromServer: () => {
       journal.push('refresh ' + name);
@@ -84,7 +88,7 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
       useValue: {
         dismissModal: () => {
           journal.push('dialog closed');
-          return Promise.resolve(true);
+          return dialogGone.then(() => true);
         },
         presentModal: (page: string, props?: object) => {
           journal.push(`dialog ${page}${props ? ' ' + JSON.stringify(props) : ''}`);
@@ -160,7 +164,37 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
     button.handler?.();
   }
 
-  return { providers, journal, alerts, settings, stored, auth, create, tapAlertButton };
+  /** Holds every dialog that closes from now on until the returned function is called. */
+  function holdDialogClose(): () => void {
+    let release!: () => void;
+    dialogGone = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      dialogGone = Promise.resolve();
+      release();
+    };
+  }
+
+  return { providers, journal, alerts, settings, stored, auth, create, tapAlertButton, holdDialogClose };
+}
+
+/**
+ * How an account request can fail, with the text a dialog must show for it: its own text when
+ * the service answered and refused, the service's texts when it did not answer in time, could
+ * not be reached, failed itself or answered with something unusable. "Bare" failures come as
+ * the login passes them on, without an account error around them.
+ */
+export function requestFailures(ownKey: string): [cause: string, error: Error, key: string][] {
+  const url = '/api/clients/137/request';
+  const wrapped = (cause: Error) => new AccountError('Error of the request', { cause });
+  return [
+    ['a refusal (422)', wrapped(new BackendError(422, url, { message: 'No' })), ownKey],
+    ['a bare refusal (401)', new BackendError(401, url, null), ownKey],
+    ['a time-out', wrapped(BackendError.timedOut(url)), 'GLOBAL.SERVICE_TIMEOUT'],
+    ['a bare time-out', BackendError.timedOut(url), 'GLOBAL.SERVICE_TIMEOUT'],
+    ['a server fault (503)', wrapped(new BackendError(503, url, null)), 'GLOBAL.SERVICE_UNREACHABLE'],
+    ['a dropped connection', wrapped(new BackendError(0, url, null)), 'GLOBAL.SERVICE_UNREACHABLE'],
+    ['an unusable answer', wrapped(new MalformedAnswerError('no token')), 'GLOBAL.SERVICE_UNREACHABLE'],
+  ];
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AccountError } from '../../core/session/account-error';
-import { createDialogHarness, settle } from '../account-dialog/account-dialog.testing';
+import { BackendError } from '../../core/backend/backend-error';
+import { AccountError, accountErrors } from '../../core/session/account-error';
+import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
 import { CustomerActivationModalPage } from './customer-activation-modal';
 
 interface ActivationView {
@@ -115,4 +116,57 @@ describe('CustomerActivationModalPage', () => {
     expect(alerts.at(-1)).toMatchObject({ message: 'ACTIVATION.ERROR_MESSAGE', buttons: ['GLOBAL.CLOSE'] });
     expect(dialog.form.getRawValue()).toEqual({ ...typed, email_marketing: true });
   });
+
+  it('activates once for a double tap and for a tap while the dialog closes', async () => {
+    const { dialog, journal, sent, holdDialogClose } = await setup({ os: 'android' });
+    dialog.form.patchValue({ email_marketing: true });
+    const release = holdDialogClose();
+    const first = dialog.activate();
+    void dialog.activate();
+    await settle();
+    expect(journal.at(-1)).toBe('dialog closed');
+    // A second request now would be refused (the card is active) and alert over the home page.
+    await dialog.activate();
+    release();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(journal.filter((line) => line.startsWith('alert'))).toEqual([]);
+  });
+
+  it.each(requestFailures('ACTIVATION.ERROR_MESSAGE'))(
+    'answers %s of the activation with its text',
+    async (_, error, key) => {
+      const { dialog, alerts, auth } = await setup();
+      auth['activationRequest'] = () => Promise.reject(error);
+      dialog.form.patchValue({ email_marketing: true });
+      await dialog.activate();
+      expect(alerts.at(-1)).toMatchObject({ header: 'ACTIVATION.ERROR_HEADLINE', message: key });
+    },
+  );
+
+  it.each([
+    ['was refused', new BackendError(401, '/api/clients/137/login', null)],
+    ['timed out', BackendError.timedOut('/api/clients/137/login')],
+  ])(
+    'leads to the login, with the address, when the login after an accepted activation %s',
+    async (_, cause) => {
+      const { dialog, alerts, auth, journal, tapAlertButton } = await setup();
+      auth['activationRequest'] = () =>
+        Promise.reject(new AccountError(accountErrors.activatedNotLoggedIn, { cause }));
+      dialog.form.patchValue({ email_marketing: true });
+      await dialog.activate();
+      expect(alerts.at(-1)).toMatchObject({
+        header: 'ACTIVATION.ACTIVATED_HEADLINE',
+        message: 'ACTIVATION.ACTIVATED_LOGIN_MESSAGE',
+        backdropDismiss: false,
+      });
+      expect(journal).not.toContain('refresh campaigns');
+      tapAlertButton('GLOBAL.DO_LOGIN');
+      await settle();
+      expect(journal.slice(-2)).toEqual([
+        'dialog closed',
+        'dialog CustomerLoginModalPage {"email":"clara@example.de"}',
+      ]);
+    },
+  );
 });

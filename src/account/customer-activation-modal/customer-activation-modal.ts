@@ -3,9 +3,12 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureTextKey } from '../../core/backend/failure-text';
+import { AccountError, accountErrors } from '../../core/session/account-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { AccountConsentsComponent } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
@@ -62,7 +65,10 @@ export class CustomerActivationModalPage extends BasePage {
     this.analyticsProvider.trackView('App Aktivierung');
   }
 
-  async activate(): Promise<void> {
+  /** From the first tap until the home page or an alert shows, further taps send nothing. */
+  readonly activate = singleFlight(() => this.sendActivation());
+
+  private async sendActivation(): Promise<void> {
     if (this.form.invalid) {
       return;
     }
@@ -75,10 +81,12 @@ export class CustomerActivationModalPage extends BasePage {
     const progress = await this.progress.show();
     try {
       await this.authProvider.activationRequest(record);
-    } catch {
+    } catch (error) {
       this.analyticsProvider.trackEvent('App Aktivierung', 'Fehlgeschlagen');
       await progress.dismiss();
-      await this.showActivationError();
+      await (isActivatedNotLoggedIn(error)
+        ? this.showLoginAfterActivation(record.email)
+        : this.showActivationError(error));
       return;
     }
     this.analyticsProvider.trackEvent(
@@ -93,12 +101,40 @@ export class CustomerActivationModalPage extends BasePage {
     await this.navCtrl.dismissModal();
   }
 
-  private async showActivationError(): Promise<void> {
+  private async showActivationError(error: unknown): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('ACTIVATION.ERROR_HEADLINE'),
-      message: this.translate.instant('ACTIVATION.ERROR_MESSAGE'),
+      message: this.translate.instant(failureTextKey(error, 'ACTIVATION.ERROR_MESSAGE')),
       buttons: [this.translate.instant('GLOBAL.CLOSE')],
     });
     await alert.present();
   }
+
+  /**
+   * The card is activated, only the login after it failed. The backend refuses the code from now
+   * on, so the one way on is the login: the alert leads there and cannot be tapped away.
+   */
+  private async showLoginAfterActivation(email: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('ACTIVATION.ACTIVATED_HEADLINE'),
+      message: this.translate.instant('ACTIVATION.ACTIVATED_LOGIN_MESSAGE'),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.translate.instant('GLOBAL.DO_LOGIN'),
+          handler: () => void this.openCustomerLoginModal(email),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openCustomerLoginModal(email: string): Promise<void> {
+    await this.navCtrl.dismissModal();
+    void this.navCtrl.presentModal('CustomerLoginModalPage', { email });
+  }
+}
+
+function isActivatedNotLoggedIn(error: unknown): boolean {
+  return error instanceof AccountError && error.message === accountErrors.activatedNotLoggedIn;
 }

@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { BasePage } from '../../shared/page/base-page';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
@@ -18,10 +20,13 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   styleUrl: './customer-login-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerLoginModalPage extends BasePage {
+export class CustomerLoginModalPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly progress = inject(ProgressOverlay);
   private readonly welcome = inject(CustomerWelcome);
+
+  /** The address to start with, when the opener knows it (an activation that went through). */
+  @Input() email?: string;
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
   protected readonly form = inject(FormBuilder).nonNullable.group({
@@ -34,17 +39,33 @@ export class CustomerLoginModalPage extends BasePage {
     this.analyticsProvider.trackView('Login');
   }
 
-  async login(): Promise<void> {
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (this.email) {
+      this.form.patchValue({ email: this.email });
+    }
+  }
+
+  /** From the first tap until the home page or the error shows, further taps send nothing. */
+  readonly login = singleFlight(() => this.sendLogin());
+
+  /** Closes the login dialog and opens the password-forgotten dialog on its first step. */
+  readonly openPasswordForgottenModal = singleFlight(async () => {
+    await this.navCtrl.dismissModal();
+    void this.navCtrl.presentModal('PasswordForgottenModalPage');
+  });
+
+  private async sendLogin(): Promise<void> {
     if (this.form.invalid) {
       return;
     }
     const progress = await this.progress.show();
     try {
       await this.authProvider.loginRequest(this.form.getRawValue());
-    } catch {
+    } catch (error) {
       this.analyticsProvider.trackEvent('Login', 'Fehlgeschlagen');
       await progress.dismiss();
-      await this.showLoginError();
+      await this.showLoginError(error);
       return;
     }
     this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
@@ -55,16 +76,11 @@ export class CustomerLoginModalPage extends BasePage {
     await this.navCtrl.dismissModal();
   }
 
-  /** Closes the login dialog and opens the password-forgotten dialog on its first step. */
-  async openPasswordForgottenModal(): Promise<void> {
-    await this.navCtrl.dismissModal();
-    void this.navCtrl.presentModal('PasswordForgottenModalPage');
-  }
-
-  private async showLoginError(): Promise<void> {
+  /** Credentials are only to be checked when the service looked at them. */
+  private async showLoginError(error: unknown): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate.instant('LOGIN.ERROR_HEADLINE'),
-      message: this.translate.instant('LOGIN.ERROR_MESSAGE'),
+      message: this.translate.instant(failureTextKey(error, 'LOGIN.ERROR_MESSAGE')),
       buttons: [this.translate.instant('GLOBAL.CLOSE')],
     });
     await alert.present();

@@ -1,10 +1,12 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, defer, of, throwError } from 'rxjs';
+import { BackendFailure } from '../../core/backend/backend-error';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { AccountError } from '../../core/session/account-error';
 import { Store } from '../../stores/store';
 import { StoreProvider } from '../../stores/store.provider';
-import { createDialogHarness, settle } from '../account-dialog/account-dialog.testing';
+import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
 import { CustomerRegistrationModalPage } from './customer-registration-modal';
 
 const openSettings: AppSettings = {
@@ -41,6 +43,8 @@ interface RegistrationView {
   goToPreviousStep(): void;
   pickBirthday(value: unknown): void;
   register(): Promise<void>;
+  storeLoadFailure(): BackendFailure | null;
+  reloadStores(): Promise<unknown>;
 }
 
 interface AnyForm {
@@ -53,6 +57,9 @@ interface AnyForm {
 async function setup(settingsRecord: AppSettings = openSettings) {
   const harness = createDialogHarness();
   const storeList = new BehaviorSubject<Store[]>([]);
+  const storeFailure = signal<BackendFailure | null>(null);
+  /** What the next fetch of the stores brings: the list, or why it failed. */
+  let nextStores: Store[] | BackendFailure = stores;
   TestBed.configureTestingModule({
     providers: [
       ...harness.providers,
@@ -61,6 +68,18 @@ async function setup(settingsRecord: AppSettings = openSettings) {
         useValue: {
           subscribeToDataService: () => storeList.asObservable(),
           fetchAgainIfEmpty: () => harness.journal.push('stores asked again if empty'),
+          failure: storeFailure.asReadonly(),
+          getDataFromServer: () =>
+            defer(() => {
+              harness.journal.push('stores fetched');
+              if (typeof nextStores === 'string') {
+                storeFailure.set(nextStores);
+                return throwError(() => new Error('stores failed'));
+              }
+              storeFailure.set(null);
+              storeList.next(nextStores);
+              return of(true);
+            }),
         },
       },
     ],
@@ -68,7 +87,8 @@ async function setup(settingsRecord: AppSettings = openSettings) {
   harness.settings.next(settingsRecord);
   const fixture = await harness.create(CustomerRegistrationModalPage);
   const dialog = fixture.componentInstance as unknown as RegistrationView;
-  return { ...harness, dialog, storeList };
+  const storesWillBring = (next: Store[] | BackendFailure) => (nextStores = next);
+  return { ...harness, dialog, storeList, storeFailure, storesWillBring };
 }
 
 function fillAllSteps(dialog: RegistrationView) {
@@ -234,4 +254,54 @@ describe('CustomerRegistrationModalPage', () => {
     expect(dialog.step()).toBe(5);
     expect(dialog.password.getRawValue()['password']).toBe('geheim1');
   });
+
+  it('offers a retry instead of an empty store choice when the stores failed to load', async () => {
+    const { dialog, storeFailure, storesWillBring, journal } = await setup();
+    expect(dialog.storeLoadFailure()).toBeNull();
+    storeFailure.set('server');
+    expect(dialog.storeLoadFailure()).toBe('server');
+
+    storesWillBring('unreachable');
+    await expect(dialog.reloadStores()).rejects.toThrow();
+    expect(dialog.storeLoadFailure()).toBe('unreachable');
+
+    storesWillBring(stores);
+    await dialog.reloadStores();
+    expect(journal.filter((line) => line === 'stores fetched')).toHaveLength(2);
+    expect(dialog.storeLoadFailure()).toBeNull();
+    expect(dialog.personal.controls['store_id']?.value).toBe(4);
+  });
+
+  it('registers once for a double tap and for a tap while the dialog closes', async () => {
+    const { dialog, journal, auth, storeList, holdDialogClose } = await setup();
+    storeList.next(stores);
+    let sent = 0;
+    auth['registrationRequest'] = () => (sent++, Promise.resolve({ id: 1, api_token: 't' }));
+    fillAllSteps(dialog);
+    dialog.password.patchValue({ email_marketing: true });
+    const release = holdDialogClose();
+    const first = dialog.register();
+    void dialog.register();
+    await settle();
+    expect(journal.at(-1)).toBe('dialog closed');
+    // A second request now would find the address in use and alert over the home page.
+    await dialog.register();
+    release();
+    await first;
+    expect(sent).toBe(1);
+    expect(journal.filter((line) => line.startsWith('alert REGISTRATION'))).toEqual([]);
+  });
+
+  it.each(requestFailures('REGISTRATION.ERROR_MESSAGE'))(
+    'answers %s with its text',
+    async (_, error, key) => {
+      const { dialog, alerts, auth, storeList } = await setup();
+      storeList.next(stores);
+      auth['registrationRequest'] = () => Promise.reject(error);
+      fillAllSteps(dialog);
+      dialog.password.patchValue({ email_marketing: true });
+      await dialog.register();
+      expect(alerts.at(-1)).toMatchObject({ header: 'REGISTRATION.ERROR_HEADLINE', message: key });
+    },
+  );
 });

@@ -24,15 +24,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { AppSettings, CountryEntry, ExtraRegistrationField } from '../../core/app-settings/app-settings';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { RegistrationPersonalData } from '../../core/session/account-requests';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { FormSelectComponent } from '../../shared/form-field/form-select';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
 import { AccountConsentsComponent } from '../account-dialog/account-consents';
@@ -69,6 +72,7 @@ const emailInUse = 'Email address already in use';
     HtmlLinkPipe,
     FormErrorComponent,
     FormSelectComponent,
+    LoadFailedComponent,
     FormFieldComponent,
     NewEmailFieldsComponent,
     NewPasswordFieldsComponent,
@@ -95,6 +99,16 @@ export class CustomerRegistrationModalPage extends BasePage {
   protected readonly step = signal<RegistrationStep>(1);
   protected readonly countries = signal<CountryEntry[]>([]);
   protected readonly stores = signal<readonly { id: number; name: string }[]>([]);
+  /** The store list, once the settings ask for the customer's store. */
+  private readonly storeSource = signal<StoreProvider | null>(null);
+  /** Why the stores could not be loaded, while none are known: the choice offers a retry then. */
+  protected readonly storeLoadFailure = computed(() =>
+    this.stores().length === 0 ? (this.storeSource()?.failure() ?? null) : null,
+  );
+  protected readonly reloadStores = () => {
+    const stores = this.storeSource();
+    return stores ? firstValueFrom(stores.getDataFromServer()) : Promise.resolve();
+  };
   protected readonly extraFields = signal<ExtraRegistrationField[]>([]);
   protected readonly salutations = [
     { value: 'f', key: 'PERSONAL_DATA.FEMALE' },
@@ -179,10 +193,10 @@ export class CustomerRegistrationModalPage extends BasePage {
   }
 
   /** Closes this dialog for the activation dialog: a customer who already holds a card. */
-  async openCustomerActivationModal(): Promise<void> {
+  readonly openCustomerActivationModal = singleFlight(async () => {
     await this.navCtrl.dismissModal();
     void this.navCtrl.presentModal('CustomerActivationModalPage');
-  }
+  });
 
   protected pickBirthday(value: unknown): void {
     this.contact.controls.date_of_birth.setValue(birthdayOf(value));
@@ -190,7 +204,10 @@ export class CustomerRegistrationModalPage extends BasePage {
     this.birthdayPickerOpen.set(false);
   }
 
-  async register(): Promise<void> {
+  /** From the first tap until the home page or an alert shows, further taps send nothing. */
+  readonly register = singleFlight(() => this.sendRegistration());
+
+  private async sendRegistration(): Promise<void> {
     if (this.password.invalid) {
       return;
     }
@@ -212,7 +229,7 @@ export class CustomerRegistrationModalPage extends BasePage {
     } catch (error) {
       this.analyticsProvider.trackEvent('Neukundenregistrierung', 'Fehlgeschlagen');
       await progress.dismiss();
-      await this.showRegistrationError(error instanceof Error && error.message === emailInUse);
+      await this.showRegistrationError(error);
       return;
     }
     this.analyticsProvider.trackEvent(
@@ -277,6 +294,7 @@ export class CustomerRegistrationModalPage extends BasePage {
     }
     this.storeChoice?.unsubscribe();
     const stores = this.injector.get(StoreProvider);
+    this.storeSource.set(stores);
     // A start in a dead spot left the list empty; the required choice asks for it again.
     stores.fetchAgainIfEmpty();
     this.storeChoice = stores
@@ -294,12 +312,12 @@ export class CustomerRegistrationModalPage extends BasePage {
       });
   }
 
-  private async showRegistrationError(addressInUse: boolean): Promise<void> {
+  private async showRegistrationError(error: unknown): Promise<void> {
+    const addressInUse = error instanceof Error && error.message === emailInUse;
+    const own = addressInUse ? 'REGISTRATION.ERROR_MESSAGE_ALTERNATE' : 'REGISTRATION.ERROR_MESSAGE';
     const alert = await this.alerts.create({
       header: this.translate.instant('REGISTRATION.ERROR_HEADLINE'),
-      message: this.translate.instant(
-        addressInUse ? 'REGISTRATION.ERROR_MESSAGE_ALTERNATE' : 'REGISTRATION.ERROR_MESSAGE',
-      ),
+      message: this.translate.instant(failureTextKey(error, own)),
       buttons: [this.translate.instant('GLOBAL.CLOSE')],
     });
     await alert.present();

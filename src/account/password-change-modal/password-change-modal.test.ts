@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountError } from '../../core/session/account-error';
-import { createDialogHarness } from '../account-dialog/account-dialog.testing';
+import { createDialogHarness, requestFailures } from '../account-dialog/account-dialog.testing';
 import { PasswordChangeModalPage } from './password-change-modal';
 
 interface PasswordChangeView {
   form: { patchValue(value: object): void; getRawValue(): Record<string, string>; valid: boolean };
-  failed(): boolean;
+  failureText(): string | null;
   changePassword(): Promise<void>;
 }
 
@@ -35,7 +35,7 @@ describe('PasswordChangeModalPage', () => {
     dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
     await dialog.changePassword();
     await dialog.changePassword();
-    expect(dialog.failed()).toBe(true);
+    expect(dialog.failureText()).toBe('CHANGE_PASSWORD.ERROR');
     expect(journal.filter((line) => line.startsWith('alert'))).toEqual([]);
     expect(dialog.form.getRawValue()).toEqual({ password: 'neu123', password_confirmation: 'neu123' });
   });
@@ -53,5 +53,22 @@ describe('PasswordChangeModalPage', () => {
       'alert CHANGE_PASSWORD.SUCCESS_HEADLINE',
     ]);
     expect(dialog.form.getRawValue()).toEqual({ password: '', password_confirmation: '' });
+  });
+
+  it('sends one change for a double tap', async () => {
+    const { dialog, auth } = await setup();
+    let sent = 0;
+    auth['passwortChangeRequest'] = () => (sent++, Promise.resolve(true));
+    dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
+    await Promise.all([dialog.changePassword(), dialog.changePassword()]);
+    expect(sent).toBe(1);
+  });
+
+  it.each(requestFailures('CHANGE_PASSWORD.ERROR'))('answers %s with its text', async (_, error, key) => {
+    const { dialog, auth } = await setup();
+    auth['passwortChangeRequest'] = () => Promise.reject(error);
+    dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
+    await dialog.changePassword();
+    expect(dialog.failureText()).toBe(key);
   });
 });

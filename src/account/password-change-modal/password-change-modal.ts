@@ -3,8 +3,10 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
@@ -36,25 +38,28 @@ export class PasswordChangeModalPage extends BasePage {
     },
     { validators: MatchPassword },
   );
-  /** Set by a failed change and kept while the dialog is open. */
-  protected readonly failed = signal(false);
+  /** The text of the last failed change, kept while the dialog is open; null before any. */
+  protected readonly failureText = signal<string | null>(null);
 
   constructor() {
     super();
     this.analyticsProvider.trackView('Passwort ändern');
   }
 
-  async changePassword(): Promise<void> {
+  /** From the first tap until the outcome shows, further taps send nothing. */
+  readonly changePassword = singleFlight(() => this.sendPasswordChange());
+
+  private async sendPasswordChange(): Promise<void> {
     if (this.form.invalid) {
       return;
     }
     const progress = await this.progress.show();
     try {
       await this.authProvider.passwortChangeRequest(this.form.getRawValue());
-    } catch {
+    } catch (error) {
       this.analyticsProvider.trackEvent('Passwort ändern', 'Fehlgeschlagen');
       await progress.dismiss();
-      this.failed.set(true);
+      this.failureText.set(failureTextKey(error, 'CHANGE_PASSWORD.ERROR'));
       return;
     }
     this.analyticsProvider.trackEvent('Passwort ändern', 'Erfolgreich');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountError } from '../../core/session/account-error';
-import { createDialogHarness, settle } from '../account-dialog/account-dialog.testing';
+import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
 import { PasswordForgottenModalPage, opensOnStep2 } from './password-forgotten-modal';
 
 interface PasswordForgottenView {
@@ -112,4 +112,50 @@ describe('PasswordForgottenModalPage', () => {
     expect(alerts.at(-1)).toMatchObject({ subHeader: 'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE' });
     expect(dialog.passwordForm.getRawValue()['pin']).toBe('1');
   });
+
+  const filledStep2 = {
+    pin: '1',
+    email: 'a@example.de',
+    password: 'neu123',
+    password_confirmation: 'neu123',
+  };
+
+  it.each([
+    { name: 'PIN request', request: 'passwordPinRequest', tap: (d: PasswordForgottenView) => d.requestPin() },
+    {
+      name: 'password set',
+      request: 'passwordSetRequest',
+      tap: (d: PasswordForgottenView) => d.savePassword(),
+    },
+  ])('sends one $name for a double tap', async ({ request, tap }) => {
+    const { dialog, auth } = await setup();
+    dialog.pinForm.patchValue({ email: 'anna@example.de' });
+    dialog.passwordForm.patchValue(filledStep2);
+    let sent = 0;
+    auth[request] = () => (sent++, Promise.resolve(true));
+    await Promise.all([tap(dialog), tap(dialog)]);
+    expect(sent).toBe(1);
+  });
+
+  it.each(requestFailures('PASSWORD_FORGOTTEN.ERROR_SUBLINE'))(
+    'answers %s of the PIN request with its text',
+    async (_, error, key) => {
+      const { dialog, alerts, auth } = await setup();
+      auth['passwordPinRequest'] = () => Promise.reject(error);
+      dialog.pinForm.patchValue({ email: 'anna@example.de' });
+      await dialog.requestPin();
+      expect(alerts.at(-1)).toMatchObject({ header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE', subHeader: key });
+    },
+  );
+
+  it.each(requestFailures('PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE'))(
+    'answers %s of the password set with its text',
+    async (_, error, key) => {
+      const { dialog, alerts, auth } = await setup({ step: 2 });
+      auth['passwordSetRequest'] = () => Promise.reject(error);
+      dialog.passwordForm.patchValue(filledStep2);
+      await dialog.savePassword();
+      expect(alerts.at(-1)).toMatchObject({ header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE', subHeader: key });
+    },
+  );
 });

@@ -3,9 +3,11 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
@@ -69,16 +71,26 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     }
   }
 
-  async requestPin(): Promise<void> {
+  /** From the first tap until step 2 or the alert shows, further taps send nothing. */
+  readonly requestPin = singleFlight(() => this.sendPinRequest());
+
+  /** From the first tap until an alert shows, further taps send nothing. */
+  readonly savePassword = singleFlight(() => this.sendNewPassword());
+
+  private async sendPinRequest(): Promise<void> {
     if (this.pinForm.invalid) {
       return;
     }
     const progress = await this.progress.show();
     try {
       await this.authProvider.passwordPinRequest(this.pinForm.getRawValue());
-    } catch {
+    } catch (error) {
       this.analyticsProvider.trackEvent('Passwort vergessen', 'PIN Anforderung fehlgeschlagen');
-      await this.showAlert('PASSWORD_FORGOTTEN.ERROR_HEADLINE', 'PASSWORD_FORGOTTEN.ERROR_SUBLINE');
+      // Only an answer of the service says that no customer has the address.
+      await this.showAlert(
+        'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
+        failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SUBLINE'),
+      );
       await progress.dismiss();
       return;
     }
@@ -93,18 +105,18 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     this.currentStep.set(2);
   }
 
-  async savePassword(): Promise<void> {
+  private async sendNewPassword(): Promise<void> {
     if (this.passwordForm.invalid) {
       return;
     }
     const progress = await this.progress.show();
     try {
       await this.authProvider.passwordSetRequest(this.passwordForm.getRawValue());
-    } catch {
+    } catch (error) {
       this.analyticsProvider.trackEvent('Passwort vergessen', 'Passwortänderung fehlgeschlagen');
       await this.showAlert(
         'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
-        'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE',
+        failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE'),
       );
       await progress.dismiss();
       return;

@@ -3,11 +3,11 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendError } from '../backend/backend-error';
+import { BackendError, failureOf } from '../backend/backend-error';
 import { CustomerSource } from '../data-service/customer-source';
 import { EventBus } from '../events/event-bus';
 import { StorageProvider } from '../storage/storage.provider';
-import { AccountError } from './account-error';
+import { AccountError, accountErrors } from './account-error';
 import {
   RegistrationAddress,
   RegistrationContact,
@@ -237,6 +237,7 @@ describe('AuthProvider', () => {
         answer: (): void =>
           expectPost(loginUrl).flush({ message: 'Invalid' }, { status: 401, statusText: 'Unauthorized' }),
         error: BackendError,
+        kind: 'unauthorized',
       },
       {
         failure: 'the customer data cannot be fetched',
@@ -248,11 +249,13 @@ describe('AuthProvider', () => {
             .flush({}, { status: 500, statusText: 'Server Error' });
         },
         error: BackendError,
+        kind: 'server',
       },
       {
         failure: 'the login answer carries no token',
         answer: (): void => expectPost(loginUrl).flush({}),
         error: AccountError,
+        kind: 'malformed',
       },
       {
         failure: 'the customer data name nobody',
@@ -264,8 +267,9 @@ describe('AuthProvider', () => {
             .flush({ data: { first_name: 'Ben' } });
         },
         error: AccountError,
+        kind: 'malformed',
       },
-    ])('leaves the earlier customer in place when $failure', async ({ answer, error }) => {
+    ])('leaves the earlier customer in place when $failure', async ({ answer, error, kind }) => {
       const auth = await create();
       const earlier = await logIn(auth);
       const login = auth
@@ -274,7 +278,10 @@ describe('AuthProvider', () => {
       await settle();
       await answer();
 
-      expect(await login).toBeInstanceOf(error);
+      const failed = await login;
+      expect(failed).toBeInstanceOf(error);
+      // The dialog tells a service in trouble from credentials that were refused.
+      expect(failureOf(failed)).toBe(kind);
       expect(auth.user).toBe(earlier);
       expect(auth.isAuthenticated()).toBe(true);
       expect(storage.values.get('user')).toEqual(earlier);
@@ -361,17 +368,44 @@ describe('AuthProvider', () => {
       const error = (await activation) as AccountError;
       expect(error).toBeInstanceOf(AccountError);
       expect(error.message).toBe('Error activating the app');
+      expect(failureOf(error)).toBe('refused');
       await settle();
       expect(auth.isAuthenticated()).toBe(false);
     });
 
-    it('fails as the following login fails', async () => {
+    it.each([
+      {
+        name: 'is refused',
+        answer: () => expectPost(loginUrl).flush({}, { status: 401, statusText: 'Unauthorized' }),
+        kind: 'unauthorized',
+      },
+      {
+        name: 'gets no answer',
+        answer: () => expectPost(loginUrl).error(new ProgressEvent('error')),
+        kind: 'unreachable',
+      },
+      {
+        name: 'finds no customer data',
+        answer: async () => {
+          expectPost(loginUrl).flush({ api_token: 'token-anna' });
+          await settle();
+          http
+            .expectOne((r) => customerDataUrl('token-anna').test(r.urlWithParams))
+            .flush({}, { status: 503, statusText: 'Unavailable' });
+        },
+        kind: 'server',
+      },
+    ])('fails as activated but not logged in when the login that follows $name', async ({ answer, kind }) => {
       const auth = await create();
       const activation = auth.activationRequest(form).catch((e: unknown) => e);
       expectPost('/api/clients/137/register').flush({});
       await settle();
-      expectPost(loginUrl).flush({}, { status: 401, statusText: 'Unauthorized' });
-      expect(await activation).toBeInstanceOf(BackendError);
+      await answer();
+      const error = (await activation) as AccountError;
+      // Every repetition of the activation would be refused now: the way on is the login.
+      expect(error).toBeInstanceOf(AccountError);
+      expect(error.message).toBe(accountErrors.activatedNotLoggedIn);
+      expect(failureOf(error)).toBe(kind);
       expect(auth.isAuthenticated()).toBe(false);
     });
   });
@@ -475,20 +509,23 @@ describe('AuthProvider', () => {
         status: 422,
         body: { message: 'Email address already in use' },
         text: 'Email address already in use',
+        kind: 'refused',
       },
       {
         name: 'a text of its own without a message',
         status: 500,
         body: 'Server Error',
         text: 'Error registering the customer',
+        kind: 'server',
       },
       {
         name: 'a text of its own for an answer without token',
         status: 200,
         body: { data: { id: 9 } },
         text: 'Error registering the customer',
+        kind: 'malformed',
       },
-    ])('fails with $name', async ({ status, body, text }) => {
+    ])('fails with $name', async ({ status, body, text, kind }) => {
       const auth = await create();
       const registration = auth
         .registrationRequest(personal, address, contact, null, password)
@@ -497,6 +534,7 @@ describe('AuthProvider', () => {
       const error = (await registration) as AccountError;
       expect(error).toBeInstanceOf(AccountError);
       expect(error.message).toBe(text);
+      expect(failureOf(error)).toBe(kind);
       expect(auth.isAuthenticated()).toBe(false);
       await settle();
       expect(storage.values.has('user')).toBe(false);
@@ -582,6 +620,7 @@ describe('AuthProvider', () => {
       const error = (await result) as AccountError;
       expect(error).toBeInstanceOf(AccountError);
       expect(error.message).toBe(text);
+      expect(failureOf(error)).toBe('refused');
     });
 
     it.each([

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, firstValueFrom, map } from 'rxjs';
 import { SettingsProvider } from '../config/settings.provider';
 import { BackendClient } from '../backend/backend-client';
-import { BackendError } from '../backend/backend-error';
+import { BackendError, MalformedAnswerError } from '../backend/backend-error';
 import { CustomerSource } from '../data-service/customer-source';
 import { EventBus } from '../events/event-bus';
 import { consoleLog } from '../logging/console-log';
@@ -145,7 +145,11 @@ export class AuthProvider extends CustomerSource {
     return this.logIn(credentials, this.logouts);
   }
 
-  /** Activates the app account, then logs in with its e-mail address and password. */
+  /**
+   * Activates the app account, then logs in with its e-mail address and password. Once the
+   * backend has accepted the activation it refuses every repetition, so a failed login after it
+   * fails as `activatedNotLoggedIn`: the customer's way on is the login, not the code again.
+   */
   async activationRequest(form: ActivationForm): Promise<Readonly<Customer>> {
     const logouts = this.logouts;
     try {
@@ -159,7 +163,11 @@ export class AuthProvider extends CustomerSource {
     } catch (error) {
       throw new AccountError(accountErrors.activation, { cause: error });
     }
-    return this.logIn({ email: form.email, password: form.password }, logouts);
+    try {
+      return await this.logIn({ email: form.email, password: form.password }, logouts);
+    } catch (error) {
+      throw new AccountError(accountErrors.activatedNotLoggedIn, { cause: error });
+    }
   }
 
   /**
@@ -191,7 +199,9 @@ export class AuthProvider extends CustomerSource {
     // The nested token object stays in the record as received.
     const user = isRecord(data) ? { ...data, api_token: nestedToken(data) } : null;
     if (!isCustomer(user)) {
-      throw new AccountError(accountErrors.registration);
+      throw new AccountError(accountErrors.registration, {
+        cause: new MalformedAnswerError('The registration answer names no customer with a token'),
+      });
     }
     return this.adopt(user, logouts);
   }
@@ -259,7 +269,9 @@ export class AuthProvider extends CustomerSource {
     );
     const token = answer?.api_token;
     if (typeof token !== 'string' || token === '') {
-      throw new AccountError(accountErrors.login);
+      throw new AccountError(accountErrors.login, {
+        cause: new MalformedAnswerError('The login answer carries no token'),
+      });
     }
     return this.adopt(await this.fetchCustomer(token), logouts);
   }
@@ -274,7 +286,9 @@ export class AuthProvider extends CustomerSource {
     const data = answer?.data;
     const user = isRecord(data) ? { ...data, api_token: apiToken } : null;
     if (!isCustomer(user)) {
-      throw new AccountError(accountErrors.customerData);
+      throw new AccountError(accountErrors.customerData, {
+        cause: new MalformedAnswerError('The customer data name nobody'),
+      });
     }
     return user;
   }

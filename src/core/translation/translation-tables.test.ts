@@ -569,6 +569,7 @@ const SHOWN_GERMAN_TEXTS: [key: string, text: string][] = [
  */
 const APP_KEYS: Record<string, string[]> = {
   GLOBAL: ['LOADING', 'SERVICE_TIMEOUT', 'SERVICE_UNREACHABLE', 'LOAD_FAILED', 'LOGIN_EXPIRED'],
+  ACTIVATION: ['ACTIVATED_HEADLINE', 'ACTIVATED_LOGIN_MESSAGE'],
   A11Y: [
     'MENU',
     'OPEN_MENU',
