@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test, visible } from './support/fixtures';
-import { button, closeMenu, logIn } from './support/journeys';
+import { anna, button, closeMenu, dialog, fillLogin, logIn } from './support/journeys';
 import type { SandboxControl } from './support/sandbox-control';
 
 /** Anna's demo receipts as the list orders them: the two sold at the same time keep the sent order. */
@@ -372,4 +372,117 @@ test('a link to a receipt opens it over the purchases list', async ({ page, sand
   await expect(receipt(page).locator('.receipt-number')).toContainText('Bon: 815002');
   await goBack(page);
   await expect(cards(page)).toHaveCount(demoCards.length);
+});
+
+const transactionsPath = '/api/customers/*/transactions';
+const serviceUnreachable =
+  'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
+
+function loadFailed(page: Page) {
+  return visible(page, 'app-purchases app-load-failed');
+}
+
+/** Lifts every waiting fault: a dropped connection stays for good, since Chromium tries it twice. */
+async function clearFaults(baseURL: string | undefined) {
+  const response = await fetch(`${baseURL}/__sandbox/faults`, { method: 'DELETE' });
+  expect(response.ok).toBe(true);
+}
+
+test.describe('a failed first load is shown as a failure, not as no receipts', () => {
+  const failures = [
+    { name: 'a server error', fault: { status: 500, message: 'down' }, reason: serviceUnreachable },
+    { name: 'a refusal', fault: { status: 403, message: 'Forbidden' }, reason: null },
+    { name: 'an answer that is not JSON', fault: { invalidJson: true }, reason: serviceUnreachable },
+    { name: 'a dropped connection', fault: { dropConnection: true }, reason: serviceUnreachable },
+    { name: 'receipts in an object', fault: { body: { data: { 815001: {} } } }, reason: serviceUnreachable },
+    { name: 'only a null receipt', fault: { body: { data: [null] } }, reason: serviceUnreachable },
+  ];
+  for (const { name, fault, reason } of failures) {
+    test(`${name}: the error card, and "Erneut versuchen" brings the receipts`, async ({
+      page,
+      sandbox,
+      baseURL,
+    }) => {
+      await sandbox.fault({ path: transactionsPath, ...fault, times: -1 });
+      await openPurchases(page, sandbox);
+      const card = loadFailed(page);
+      await expect(card).toContainText('Die Daten konnten nicht geladen werden.');
+      if (reason !== null) {
+        await expect(card).toContainText(reason);
+      }
+      await expect(page.getByText('Leider sind bisher keine Einkäufe hinterlegt!')).toHaveCount(0);
+      await expect(card.locator('ion-button', { hasText: 'Einloggen' })).toHaveCount(0);
+      await expectAccessible(page, `the purchases list after ${name}`);
+
+      await clearFaults(baseURL);
+      await card.locator('ion-button', { hasText: 'Erneut versuchen' }).click();
+      await expect(cards(page)).toHaveCount(demoCards.length);
+      await expect(loadFailed(page)).toHaveCount(0);
+    });
+  }
+
+  test('pull-to-refresh also tries again', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: transactionsPath, status: 502, message: 'Bad Gateway', times: 1 });
+    await openPurchases(page, sandbox);
+    await expect(loadFailed(page)).toBeVisible();
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(demoCards.length);
+  });
+
+  test('an expired login says so and offers the login, which brings the receipts', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: transactionsPath, status: 401, message: 'Not authorized', times: 1 });
+    await openPurchases(page, sandbox);
+    const card = loadFailed(page);
+    await expect(card).toContainText('Ihre Anmeldung ist abgelaufen. Bitte loggen Sie sich erneut ein.');
+    await expect(card.locator('ion-button', { hasText: 'Erneut versuchen' })).toHaveCount(0);
+
+    await card.locator('ion-button', { hasText: 'Einloggen' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await fillLogin(page, anna.email, anna.password);
+    await dialog(page).locator('ion-button[type=submit]').click();
+    await expect(cards(page)).toHaveCount(demoCards.length);
+  });
+
+  test('a request without an answer ends after the time-out with its own text', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await sandbox.fault({ path: transactionsPath, delayMs: 60_000, times: 1 });
+    await openPurchases(page, sandbox);
+    await expect(visible(page, 'app-purchases app-list-skeleton')).toBeVisible();
+    await expect.poll(async () => (await transactionRequests(sandbox)).length).toBe(1);
+    await page.clock.fastForward(21_000);
+    await expect(loadFailed(page)).toContainText(
+      'Der Dienst antwortet gerade nicht. Bitte versuchen Sie es noch einmal.',
+    );
+  });
+});
+
+test('unreadable receipts are left out and the others shown', async ({ page, sandbox }) => {
+  const receipt = (receipt_number: number, sold_at: unknown, store_name: string) => ({
+    receipt_number,
+    sold_at,
+    store: { data: { name: store_name } },
+    currency_symbol: '€',
+    data: [{ quantity: 1, sales_price_1_with_vat: 5, sales_price_2_with_vat: 5, vat_percentage: 19 }],
+  });
+  await sandbox.fault({
+    path: transactionsPath,
+    body: {
+      data: [
+        null,
+        receipt(815101, '2026-05-01T10:00:00', 'Filiale Augsburg'),
+        { sold_at: '2026-05-02T10:00:00' },
+        // A time that is no text shows without a date.
+        receipt(815102, 20260501, 'Outlet Ingolstadt'),
+      ],
+    },
+    times: 1,
+  });
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).locator('.purchase-store')).toHaveText(['Filiale Augsburg', 'Outlet Ingolstadt']);
+  await expect(cards(page).locator('.purchase-total')).toHaveText(['5,00 €', '5,00 €']);
+  await expect(cards(page).nth(1).locator('.purchase-date')).toHaveText('');
 });

@@ -22,6 +22,16 @@ async function openFromMenu(page: Page, entry: string) {
 }
 
 const about = (page: Page) => page.locator('app-about').locator('visible=true');
+const storesFailed = (page: Page) => about(page).locator('.stores app-load-failed');
+const serviceUnreachable =
+  'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
+const serviceTimeout = 'Der Dienst antwortet gerade nicht. Bitte versuchen Sie es noch einmal.';
+
+/** Lifts every waiting fault: a dropped connection stays for good, since Chromium tries it twice. */
+async function clearFaults(baseURL: string | undefined) {
+  const response = await fetch(`${baseURL}/__sandbox/faults`, { method: 'DELETE' });
+  expect(response.ok).toBe(true);
+}
 const storeNames = (page: Page) => about(page).locator('ion-card.store .store-name');
 const tab = (page: Page, name: string) => about(page).locator('.tabs ion-button', { hasText: name });
 /** Ionic hands the pressed state to the button inside its tab button. */
@@ -169,9 +179,8 @@ test.describe('the stores tab', () => {
     // The browser itself retries a GET whose connection dropped, so the failure is an error status.
     await sandbox.fault({ path: storesPath, status: 503, message: 'Wartung', times: 1 });
     await openAboutWithoutCard(page);
-    await expect(
-      about(page).locator('ion-card-title', { hasText: 'Zur Zeit können keine Filialen' }),
-    ).toBeVisible();
+    await expect(storesFailed(page)).toContainText('Die Daten konnten nicht geladen werden.');
+    await expect(about(page).getByText('Zur Zeit können keine Filialen')).toHaveCount(0);
 
     await tab(page, 'Kontakt').click();
     await tab(page, 'Filialen').click();
@@ -186,9 +195,8 @@ test.describe('the stores tab', () => {
   }) => {
     await sandbox.fault({ path: storesPath, status: 503, message: 'Wartung', times: 1 });
     await openAboutWithoutCard(page);
-    await expect(
-      about(page).locator('ion-card-title', { hasText: 'Zur Zeit können keine Filialen' }),
-    ).toBeVisible();
+    await expect(storesFailed(page)).toContainText('Die Daten konnten nicht geladen werden.');
+    await expect(about(page).getByText('Zur Zeit können keine Filialen')).toHaveCount(0);
 
     const setOnline = (online: boolean) =>
       page.evaluate(
@@ -203,6 +211,51 @@ test.describe('the stores tab', () => {
     await setOnline(true);
     // The online flag follows the connect signal after 3 s.
     await expect(storeNames(page)).toHaveCount(3, { timeout: 8000 });
+  });
+});
+
+test.describe('the stores tab after a failed load', () => {
+  const failures = [
+    { name: 'a refusal', fault: { status: 403, message: 'Forbidden' } },
+    { name: 'an answer that is not JSON', fault: { invalidJson: true } },
+    { name: 'a dropped connection', fault: { dropConnection: true } },
+    { name: 'only a null store', fault: { body: { data: [null] } } },
+  ];
+  for (const { name, fault } of failures) {
+    test(`${name}: the error card, and "Erneut versuchen" brings the stores`, async ({
+      page,
+      sandbox,
+      baseURL,
+    }) => {
+      await sandbox.fault({ path: storesPath, ...fault, times: -1 });
+      await openAboutWithoutCard(page);
+      await expect(storesFailed(page)).toContainText('Die Daten konnten nicht geladen werden.');
+      await expect(about(page).locator('app-list-skeleton')).toHaveCount(0);
+      await expectAccessible(page, `the stores tab after ${name}`);
+
+      await clearFaults(baseURL);
+      await storesFailed(page).locator('ion-button', { hasText: 'Erneut versuchen' }).click();
+      await expect(storeNames(page)).toHaveCount(3);
+      await expect(storesFailed(page)).toHaveCount(0);
+    });
+  }
+
+  test('an unreadable store is left out and the others shown', async ({ page, sandbox }) => {
+    const store = (id: number, name: string, sort_position: number) => ({
+      id,
+      name,
+      address_1: 'Hauptstraße 1',
+      zip: '85049',
+      city: 'Ingolstadt',
+      sort_position,
+    });
+    await sandbox.fault({
+      path: storesPath,
+      body: { data: [null, store(7, 'Filiale Nord', 2), { name: 'Ohne Id' }, store(8, 'Filiale Süd', 1)] },
+      times: 1,
+    });
+    await openAboutWithoutCard(page);
+    await expect(storeNames(page)).toHaveText(['Filiale Süd', 'Filiale Nord']);
   });
 });
 
@@ -320,7 +373,8 @@ test.describe('the contact form', () => {
     const send = about(page).locator('ion-button[type=submit]');
     await send.click();
     const errorLine = about(page).locator('.send-error');
-    await expect(errorLine).toHaveText('Fehler beim Absenden');
+    // The mail server's failure is the service's: the line says so instead of blaming the message.
+    await expect(errorLine).toHaveText(serviceUnreachable);
     await expect(contactField(page, 'message')).toHaveValue('Gibt es das Kleid in Größe 38?');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -331,6 +385,56 @@ test.describe('the contact form', () => {
     expect(mails).toHaveLength(1);
     expect(mails[0].fields).not.toHaveProperty('customer_id');
     expect(mails[0].fields).toMatchObject({ first_name: 'Anna', cc_email: anna.email });
+  });
+  test.describe('the error line names the cause', () => {
+    const causes = [
+      { name: 'a refusal', fault: { status: 422, message: 'Ungültig' }, line: 'Fehler beim Absenden' },
+      { name: 'a dropped connection', fault: { dropConnection: true }, line: serviceUnreachable },
+      { name: 'no answer in time', fault: { delayMs: 60_000 }, line: serviceTimeout },
+    ];
+    for (const { name, fault, line } of causes) {
+      test(`after ${name}`, async ({ page, sandbox }) => {
+        const waiting = 'delayMs' in fault;
+        if (waiting) {
+          await page.clock.install();
+        }
+        await openAboutWithoutCard(page);
+        await tab(page, 'Kontakt').click();
+        await fillContact(page, {
+          first_name: 'Max',
+          last_name: 'Mustermann',
+          email: 'max@example.com',
+          message: 'Hallo',
+        });
+        await sandbox.fault({ path: emailPath, ...fault, times: -1 });
+        await about(page).locator('ion-button[type=submit]').click();
+        if (waiting) {
+          await expect(page.locator('ion-loading')).toBeVisible();
+          await page.clock.fastForward(21_000);
+        }
+        await expect(about(page).locator('.send-error')).toHaveText(line);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(contactField(page, 'message')).toHaveValue('Hallo');
+      });
+    }
+  });
+
+  test('a double tap on "E-Mail senden" sends one e-mail', async ({ page, sandbox }) => {
+    await openAboutWithoutCard(page);
+    await tab(page, 'Kontakt').click();
+    await fillContact(page, {
+      first_name: 'Max',
+      last_name: 'Mustermann',
+      email: 'max@example.com',
+      message: 'Einmal, bitte',
+    });
+    await about(page).locator('ion-button[type=submit]').dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank!');
+    await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await sandbox.outbox()).toHaveLength(1);
+    const sent = (await sandbox.requests()).filter((request) => request.path === emailPath);
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -463,6 +567,42 @@ test.describe('personal shopping', () => {
     });
   });
 
+  test('step 2 after a failed load: the error card instead of a bare heading, and a retry', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await sandbox.fault({ path: storesPath, status: 500, message: 'Wartung', times: -1 });
+    const step2 = await openStep2(page);
+    const failed = step2.locator('app-load-failed');
+    await expect(failed).toContainText('Die Daten konnten nicht geladen werden.');
+    await expect(failed).toContainText(serviceUnreachable);
+    await expect(step2.locator('ion-select')).toHaveCount(0);
+    await expectAccessible(page, 'personal shopping step 2 after a failed load');
+
+    await clearFaults(baseURL);
+    await failed.locator('ion-button', { hasText: 'Erneut versuchen' }).click();
+    await expect(step2.locator('.consultant-name')).toHaveCount(3);
+    await expect(step2.locator('ion-select')).toBeVisible();
+  });
+
+  test('a double tap on the send button sends one request', async ({ page, sandbox }) => {
+    const step2 = await openStep2(page);
+    await step2.locator('ion-card', { hasText: 'Lena Hoffmann' }).locator('ion-button').click();
+    const step3 = page.locator('app-personal-shopping-step3').locator('visible=true');
+    await step3
+      .getByRole('textbox', { name: 'Dein Beratungswunsch zum Personal-Shopping-Termin', exact: true })
+      .fill('Ein Anzug');
+    await step3.locator('ion-button[type=submit]').dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Vielen Dank für Deine Anfrage!');
+    await alert.locator('button', { hasText: 'Schließen' }).click();
+    await expect(page.locator('app-personal-shopping').locator('visible=true')).toHaveCount(1);
+    expect(await sandbox.outbox()).toHaveLength(1);
+    const sent = (await sandbox.requests()).filter((request) => request.path === emailPath);
+    expect(sent).toHaveLength(1);
+  });
+
   test('with one store: no store choice but every consultant', async ({ page, sandbox }) => {
     await sandbox.reset('one-store');
     const step2 = await openStep2(page);
@@ -481,7 +621,7 @@ test.describe('personal shopping', () => {
     await message.fill('Herrenanzug');
     await sandbox.fault({ path: emailPath, status: 500, message: 'Mailserver nicht erreichbar', times: 1 });
     await step3.locator('ion-button[type=submit]').click();
-    await expect(step3.locator('.send-error')).toHaveText('Fehler beim Absenden');
+    await expect(step3.locator('.send-error')).toHaveText(serviceUnreachable);
     await expect(message).toHaveValue('Herrenanzug');
     expect((await recorded()).events).toContainEqual({
       category: 'Personal Shopping',

@@ -1,4 +1,10 @@
-import { NewsReplyError, parseNewsReply, readJsonApiPosts, readRestApiPosts } from './news-parsing';
+import {
+  NewsReplyError,
+  postsOfNewsReply,
+  readJsonApiPost,
+  readNewsPost,
+  readRestApiPost,
+} from './news-parsing';
 
 /** A REST post as WordPress sends it with "_embed", trimmed to what matters here. */
 function restPost(overrides: Record<string, unknown> = {}) {
@@ -36,17 +42,15 @@ function jsonApiPost(overrides: Record<string, unknown> = {}) {
 
 describe('reading the REST interface ("wordpress-v2")', () => {
   it('takes the rendered texts, the link and the date, and keeps entities for the markup to decode', () => {
-    expect(readRestApiPosts([restPost()])).toEqual([
-      {
-        id: 311,
-        title: 'Sommer&#8209;Sale &amp; mehr &#8211; jetzt',
-        excerpt: '<p>Nur kurz.</p>\n',
-        content: '<p>Der Sale ist da.</p>\n',
-        date: '2026-06-01T10:00:00',
-        url: 'https://shop.example/news/sommer-sale/',
-        thumbnail_images: { full: { url: 'https://shop.example/uploads/sale.jpg' } },
-      },
-    ]);
+    expect(readRestApiPost(restPost())).toEqual({
+      id: 311,
+      title: 'Sommer&#8209;Sale &amp; mehr &#8211; jetzt',
+      excerpt: '<p>Nur kurz.</p>\n',
+      content: '<p>Der Sale ist da.</p>\n',
+      date: '2026-06-01T10:00:00',
+      url: 'https://shop.example/news/sommer-sale/',
+      thumbnail_images: { full: { url: 'https://shop.example/uploads/sale.jpg' } },
+    });
   });
 
   it.each([
@@ -87,13 +91,11 @@ describe('reading the REST interface ("wordpress-v2")', () => {
       images: { full: { url: 'https://shop.example/a.jpg' } },
     },
   ])('gives the images of a post with $name', ({ embedded, images }) => {
-    const [item] = readRestApiPosts([restPost({ _embedded: embedded })]);
-    expect(item.thumbnail_images).toEqual(images);
+    expect(readRestApiPost(restPost({ _embedded: embedded }))?.thumbnail_images).toEqual(images);
   });
 
   it('reads missing texts as empty', () => {
-    const [item] = readRestApiPosts([{ id: 5 }]);
-    expect(item).toEqual({
+    expect(readRestApiPost({ id: 5 })).toEqual({
       id: 5,
       title: '',
       excerpt: '',
@@ -108,7 +110,8 @@ describe('reading the REST interface ("wordpress-v2")', () => {
 describe('reading the JSON API interface ("wordpress")', () => {
   it('takes each post whole and puts a "T" between day and time', () => {
     const post = jsonApiPost();
-    expect(readJsonApiPosts({ status: 'ok', count: 1, posts: [post] })).toEqual([
+    const reply = JSON.stringify({ status: 'ok', count: 1, posts: [post] });
+    expect(postsOfNewsReply(reply, 'wordpress').map((each) => readJsonApiPost(each))).toEqual([
       { ...post, date: '2018-03-05T14:30:00' },
     ]);
   });
@@ -119,20 +122,18 @@ describe('reading the JSON API interface ("wordpress")', () => {
     { date: '2018-03-05 14:30:00 ', read: '2018-03-05T14:30:00 ' },
     { date: undefined, read: '' },
   ])('reads the date $date as $read', ({ date, read }) => {
-    const [item] = readJsonApiPosts({ posts: [jsonApiPost({ date })] });
-    expect(item.date).toBe(read);
+    expect(readJsonApiPost(jsonApiPost({ date }))?.date).toBe(read);
   });
 
   it.each([
     { name: 'without the member', images: undefined },
     { name: 'with an empty list', images: [] },
   ])('gives a post $name no images', ({ images }) => {
-    const [item] = readJsonApiPosts({ posts: [jsonApiPost({ thumbnail_images: images })] });
-    expect(item.thumbnail_images).toEqual({});
+    expect(readJsonApiPost(jsonApiPost({ thumbnail_images: images }))?.thumbnail_images).toEqual({});
   });
 });
 
-describe('parseNewsReply', () => {
+describe('reading a reply', () => {
   it.each([
     {
       shape: 'wordpress-v2' as const,
@@ -143,7 +144,8 @@ describe('parseNewsReply', () => {
       reply: { posts: [jsonApiPost({ id: 2 }), jsonApiPost({ id: 1 }), jsonApiPost({ id: 3 })] },
     },
   ])('keeps the order of a $shape reply', ({ shape, reply }) => {
-    expect(parseNewsReply(JSON.stringify(reply), shape).map((item) => item.id)).toEqual([2, 1, 3]);
+    const posts = postsOfNewsReply(JSON.stringify(reply), shape);
+    expect(posts.map((post) => readNewsPost(post, shape)?.id)).toEqual([2, 1, 3]);
   });
 
   it.each([
@@ -155,10 +157,17 @@ describe('parseNewsReply', () => {
     },
     { name: 'a JSON API reply that is a list', shape: 'wordpress' as const, text: '[]' },
     { name: 'a JSON API reply without posts', shape: 'wordpress' as const, text: '{"status":"error"}' },
-    { name: 'a post that is no object', shape: 'wordpress-v2' as const, text: '[null]' },
-    { name: 'a post without id', shape: 'wordpress' as const, text: '{"posts":[{"title":"x"}]}' },
-    { name: 'a post with a text id', shape: 'wordpress-v2' as const, text: '[{"id":"311"}]' },
   ])('refuses $name', ({ shape, text }) => {
-    expect(() => parseNewsReply(text, shape)).toThrow(NewsReplyError);
+    expect(() => postsOfNewsReply(text, shape)).toThrow(NewsReplyError);
+  });
+
+  it.each([
+    { name: 'a post that is no object', shape: 'wordpress-v2' as const, post: null },
+    { name: 'a post that is a list', shape: 'wordpress-v2' as const, post: [{ id: 1 }] },
+    { name: 'a post without id', shape: 'wordpress' as const, post: { title: 'x' } },
+    { name: 'a post with a text id', shape: 'wordpress-v2' as const, post: { id: '311' } },
+    { name: 'a null post of the JSON API', shape: 'wordpress' as const, post: null },
+  ])('reads $name as no article', ({ shape, post }) => {
+    expect(readNewsPost(post, shape)).toBeNull();
   });
 });

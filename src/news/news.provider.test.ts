@@ -1,13 +1,15 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../core/app-settings/app-settings';
+import { MalformedAnswerError, failureOf } from '../core/backend/backend-error';
 import { EventBus } from '../core/events/event-bus';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { StorageProvider } from '../core/storage/storage.provider';
 import { NewsItem } from './news-item';
 import { NewsReplyError } from './news-parsing';
+import { NewsSiteError } from './news-site-error';
 import { NewsProvider } from './news.provider';
 
 const site = 'https://shop.example/wp-json/wp/v2/posts';
@@ -154,26 +156,42 @@ describe('NewsProvider', () => {
   });
 
   describe('when a fetch fails', () => {
+    type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+    const status =
+      (code: number): Answer =>
+      (request) =>
+        request.flush('Nope', { status: code, statusText: 'Nope' });
+
     it.each([
+      { name: 'an error status', answer: status(502), error: NewsSiteError, failure: 'server' },
+      // The site is public: its 401 is no expired login, and the news offer no login for it.
+      { name: 'a 401 of the site', answer: status(401), error: NewsSiteError, failure: 'refused' },
+      { name: 'a 403 of the site', answer: status(403), error: NewsSiteError, failure: 'refused' },
       {
-        name: 'an error status',
-        answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.flush('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }),
-        error: HttpErrorResponse,
+        name: 'a dropped connection',
+        answer: ((request) => request.error(new ProgressEvent('error'))) as Answer,
+        error: NewsSiteError,
+        failure: 'unreachable',
       },
       {
         name: 'a reply that is not JSON',
-        answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.flush('<html>Wartung</html>'),
+        answer: ((request) => request.flush('<html>Wartung</html>')) as Answer,
         error: NewsReplyError,
+        failure: 'malformed',
       },
       {
         name: 'a reply of the wrong shape',
-        answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
-          request.flush('{"code":"rest_no_route"}'),
+        answer: ((request) => request.flush('{"code":"rest_no_route"}')) as Answer,
         error: NewsReplyError,
+        failure: 'malformed',
       },
-    ])('on $name it keeps the list, logs and passes the failure on', async ({ answer, error }) => {
+      {
+        name: 'a reply without one usable post',
+        answer: ((request) => request.flush('[null, {"id": "311"}]')) as Answer,
+        error: MalformedAnswerError,
+        failure: 'malformed',
+      },
+    ])('on $name it keeps the list, logs and passes the failure on', async ({ answer, error, failure }) => {
       const news = create();
       await announceSettings();
       http.expectOne(`${site}?_embed`).flush(JSON.stringify(restReply));
@@ -182,11 +200,46 @@ describe('NewsProvider', () => {
       await settle();
       answer(http.expectOne(`${site}?_embed`));
 
-      const failure = await outcome;
-      expect(failure).toBeInstanceOf(error);
-      expect(console.error).toHaveBeenCalledWith('NewsProvider: Error subscribing to DataService: ', failure);
+      const passedOn = await outcome;
+      expect(passedOn).toBeInstanceOf(error);
+      expect(news.failure()).toBe(failure);
+      expect(console.error).toHaveBeenCalledWith(
+        'NewsProvider: Error subscribing to DataService: ',
+        passedOn,
+      );
       expect(ids(await firstValueFrom(news.subscribeToDataService()))).toEqual([305, 311]);
       expect(news.getItem(311)).not.toBeNull();
     });
+
+    it('gives up on a site that does not answer within the backend’s time-out', async () => {
+      const news = create();
+      vi.useFakeTimers();
+      try {
+        const outcome = firstValueFrom(news.getDataFromServer()).catch((failure: unknown) => failure);
+        await vi.advanceTimersByTimeAsync(0);
+        const request = http.expectOne(`${site}?_embed`);
+        await vi.advanceTimersByTimeAsync(19_900);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(200);
+
+        expect(request.cancelled).toBe(true);
+        expect(failureOf(await outcome)).toBe('timeout');
+        expect(news.failure()).toBe('timeout');
+        expect(news.loaded()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('drops unreadable posts with a log line and shows the others', async () => {
+    const news = create();
+    await announceSettings();
+    http.expectOne(`${site}?_embed`).flush(JSON.stringify([null, restReply[0], { id: '9' }, restReply[1]]));
+
+    expect(ids(await firstValueFrom(news.subscribeToDataService()))).toEqual([305, 311]);
+    expect(news.failure()).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('NewsProvider: Dropping an unreadable item at position 0');
+    expect(console.log).toHaveBeenCalledWith('NewsProvider: Dropping an unreadable item at position 2');
   });
 });

@@ -1,15 +1,33 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, EMPTY, Observable, defaultIfEmpty, map, switchMap } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  map,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { AppSettings } from '../core/app-settings/app-settings';
 import { DataService } from '../core/data-service/data-service';
+import { SettingsProvider } from '../core/config/settings.provider';
 import { EventBus } from '../core/events/event-bus';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { StorageProvider } from '../core/storage/storage.provider';
 import { NewsItem, compareNewestFirst } from './news-item';
-import { parseNewsReply } from './news-parsing';
-import { newsSourceOf } from './news-source';
+import { postsOfNewsReply, readNewsPost } from './news-parsing';
+import { newsSiteErrorOf } from './news-site-error';
+import { NewsReplyShape, newsSourceOf } from './news-source';
+
+/** The posts of a reply, still to be read one by one, and the interface that sent them. */
+interface NewsReply {
+  readonly posts: unknown[];
+  readonly shape: NewsReplyShape;
+}
 
 /**
  * The retailer's news articles, fetched from its WordPress site rather than the card backend.
@@ -18,12 +36,13 @@ import { newsSourceOf } from './news-source';
  * the phone and a logout keeps them.
  */
 @Injectable({ providedIn: 'root' })
-export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
+export class NewsProvider extends DataService<NewsItem, NewsReply> {
   protected readonly serviceName = 'NewsProvider';
   protected readonly customerBound = false;
   protected readonly idField = 'id';
 
   private readonly http = inject(HttpClient);
+  private readonly config = inject(SettingsProvider);
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventBus);
   private readonly firstScreen = inject(FirstScreen);
@@ -64,8 +83,9 @@ export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
   }
 
   // The stored copy of the settings, not the loader's stream: the event means it has been written.
-  // The request waits for the first page, so that it does not compete with that page's code.
-  protected fetch(): Observable<NewsItem[]> {
+  // The request waits for the first page, so that it does not compete with that page's code. It
+  // ends after the same time as a backend request: a site that never answers is a failed load.
+  protected fetch(): Observable<NewsReply> {
     return this.firstScreen.whenShown().pipe(
       switchMap(() => this.storage.get<AppSettings>('appSettings')),
       switchMap((settings) => {
@@ -73,14 +93,18 @@ export class NewsProvider extends DataService<NewsItem, NewsItem[]> {
         if (source === null) {
           return EMPTY;
         }
-        return this.http
-          .get(source.address, { responseType: 'text', priority: 'low' })
-          .pipe(map((text) => parseNewsReply(text, source.replyShape)));
+        const limitMs = this.config.variables.timeouts.backendRequestSeconds * 1000;
+        return this.http.get(source.address, { responseType: 'text', priority: 'low' }).pipe(
+          timeout({ first: limitMs }),
+          catchError((error: unknown) => throwError(() => newsSiteErrorOf(error, source.address))),
+          map((text) => ({ posts: postsOfNewsReply(text, source.replyShape), shape: source.replyShape })),
+        );
       }),
     );
   }
 
-  protected apply(items: NewsItem[]): void {
+  protected apply(reply: NewsReply): void {
+    const items = this.readItems(reply.posts, (post) => readNewsPost(post, reply.shape));
     this.items = items;
     this.news.next([...items]);
   }

@@ -160,6 +160,54 @@ describe('PurchaseProvider', () => {
     ]);
   });
 
+  describe('checking the receipts where the answer enters', () => {
+    it('drops unreadable receipts with a log line and keeps the others', () => {
+      const purchases = create();
+      answer([
+        null,
+        purchase(815001, '2026-05-01T10:00:00'),
+        7,
+        { sold_at: '2026-05-02T10:00:00', data: [] },
+        purchase('', '2026-05-03T10:00:00'),
+        [purchase(1, '')],
+        purchase('815002', 'not a date'),
+      ]);
+      let seen: Purchase[] = [];
+      purchases.subscribeToDataService().subscribe((value) => (seen = value));
+      expect(seen.map((each) => each.receipt_number)).toEqual([815001, '815002']);
+      expect(purchases.getItem(815002)?.sold_at).toBe('not a date');
+      expect(purchases.failure()).toBeNull();
+      expect(console.log).toHaveBeenCalledWith('PurchaseProvider: Dropping an unreadable item at position 0');
+      expect(console.log).toHaveBeenCalledWith('PurchaseProvider: Dropping an unreadable item at position 5');
+    });
+
+    it.each([
+      { name: 'only unreadable receipts', body: { data: [null, { sold_at: '' }] } },
+      { name: 'receipts in an object instead of a list', body: { data: { 815001: purchase(815001, '') } } },
+      { name: 'no list at all', body: {} },
+      { name: 'an empty body', body: null },
+    ])('takes an answer with $name as a failed load and keeps the list', async ({ body }) => {
+      const purchases = create();
+      answer([purchase(815001, '2026-05-01T10:00:00')]);
+
+      const outcome = firstValueFrom(purchases.getDataFromServer()).catch((error: unknown) => error);
+      http.expectOne((candidate) => candidate.url.includes('/transactions')).flush(body);
+      await outcome;
+
+      expect(purchases.failure()).toBe('malformed');
+      expect(purchases.loaded()).toBe(true);
+      expect(purchases.getItem(815001)).not.toBeNull();
+      expect((await firstValueFrom(purchases.subscribeToDataService())).length).toBe(1);
+    });
+
+    it('keeps an empty list an empty list, not a failure', () => {
+      const purchases = create();
+      answer([]);
+      expect(purchases.failure()).toBeNull();
+      expect(purchases.loaded()).toBe(true);
+    });
+  });
+
   describe('rating link', () => {
     it('fills customer number, retailer and receipt number in order', async () => {
       const purchases = create();

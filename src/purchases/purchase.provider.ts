@@ -9,7 +9,7 @@ import { DataService } from '../core/data-service/data-service';
 import { Customer, User } from '../core/session/user';
 import { StorageProvider } from '../core/storage/storage.provider';
 import { fieldContent, isFieldShown, readLayout } from './line-fields';
-import { Purchase, PurchaseLine } from './purchase';
+import { Purchase, PurchaseLine, readPurchase } from './purchase';
 import { readBackendDate } from '../core/dates/backend-date';
 
 /**
@@ -105,7 +105,7 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
   }
 
   protected apply(answer: { data?: unknown }): void {
-    const list = Array.isArray(answer.data) ? (answer.data as Purchase[]) : [];
+    const list = this.readItems(answer.data, readPurchase);
     this.items = list;
     this.purchases.next([...list]);
     this.followSettings();

@@ -37,6 +37,21 @@ export interface Purchase {
   [field: string]: unknown;
 }
 
+/**
+ * A receipt as it arrived, when the app can use it: a record that names its receipt number, the
+ * key by which links and the receipt screen find it. Everything else is read defensively where
+ * it is shown; null for anything else (a null entry, a bare number, a record without number).
+ */
+export function readPurchase(raw: unknown): Purchase | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return null;
+  }
+  const number = (raw as Record<string, unknown>)['receipt_number'];
+  const named =
+    (typeof number === 'number' && Number.isFinite(number)) || (typeof number === 'string' && number !== '');
+  return named ? (raw as Purchase) : null;
+}
+
 /** The store name a receipt shows: the store's own, else `store_name`; none without a store. */
 export function storeNameOf(purchase: Purchase): string | null {
   if (!purchase.store) {

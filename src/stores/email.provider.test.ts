@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { failureTextKey } from '../core/backend/failure-text';
 import { User } from '../core/session/user';
 import { EmailProvider, appointmentDate } from './email.provider';
 import { Consultant } from './store';
@@ -201,9 +202,12 @@ describe('EmailProvider', () => {
       'invitation',
       () => email.sendInvitationConfirmationEmail({ campaign: { name: 'n', is_at: '', store: 's' } }, anna),
     ],
-  ])('fails a %s request with the one fixed text', async (_kind, send) => {
+  ])('fails a %s request with the one fixed text, keeping the cause for the screen', async (_kind, send) => {
     const done = send();
     sent('error');
     await expect(done).rejects.toThrow(/^Error sending contact email$/);
+    // The screens tell the service's own failure from a refused request through the cause.
+    const error = await done.catch((failure: unknown) => failure);
+    expect(failureTextKey(error, 'CONTACT.ERROR')).toBe('GLOBAL.SERVICE_UNREACHABLE');
   });
 });

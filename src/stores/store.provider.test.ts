@@ -92,6 +92,39 @@ describe('StoreProvider', () => {
     expect(list).toEqual([]);
   });
 
+  it('drops unreadable stores with a log line and keeps the others with their consultants', () => {
+    const provider = create();
+    storeRequests()[0].flush({ data: [null, stores[0], 'Outlet', { name: 'ohne Id' }, stores[1]] });
+
+    let list: Store[] = [];
+    let consultants: Consultant[] = [];
+    provider.subscribeToDataService().subscribe((each) => (list = each));
+    provider.subscribeToConsultants().subscribe((each) => (consultants = each));
+    expect(list.map((store) => store.id)).toEqual([2, 1]);
+    expect(consultants.map((consultant) => consultant.name)).toEqual(['Sofia', 'Lena']);
+    expect(provider.failure()).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('StoreProvider: Dropping an unreadable item at position 0');
+    expect(console.log).toHaveBeenCalledWith('StoreProvider: Dropping an unreadable item at position 3');
+  });
+
+  it.each([
+    { name: 'only a null store', body: { data: [null] } },
+    { name: 'stores in an object instead of a list', body: { data: { 1: stores[1] } } },
+    { name: 'no list at all', body: {} },
+    { name: 'an empty body', body: null },
+  ])('takes an answer with $name as a failed load, and asks again when a screen opens', ({ body }) => {
+    const provider = create();
+    storeRequests()[0].flush(body);
+
+    expect(provider.loaded()).toBe(true);
+    expect(provider.failure()).toBe('malformed');
+    expect(provider.getItem(1)).toBeNull();
+    provider.fetchAgainIfEmpty();
+    storeRequests()[0].flush({ data: stores });
+    expect(provider.failure()).toBeNull();
+    expect(provider.getItem(1)?.name).toBe('München');
+  });
+
   it('asks again after a failed start when a screen opens, but not while a request is under way', () => {
     const provider = create();
     provider.fetchAgainIfEmpty();

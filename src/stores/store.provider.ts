@@ -1,10 +1,10 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
-import { BehaviorSubject, Observable, finalize, map } from 'rxjs';
+import { BehaviorSubject, Observable, finalize } from 'rxjs';
 import { BackendClient } from '../core/backend/backend-client';
 import { SettingsProvider } from '../core/config/settings.provider';
 import { ConnectivityService } from '../core/connectivity/connectivity.service';
 import { DataService } from '../core/data-service/data-service';
-import { Consultant, Store, compareSortPosition, consultantsOf } from './store';
+import { Consultant, Store, compareSortPosition, consultantsOf, readStore } from './store';
 
 /**
  * The retailer's stores and, derived from them, the personal-shopping consultants. Stores are not
@@ -14,7 +14,7 @@ import { Consultant, Store, compareSortPosition, consultantsOf } from './store';
  * fetched again when a screen that shows it opens and when the connection comes back.
  */
 @Injectable({ providedIn: 'root' })
-export class StoreProvider extends DataService<Store, Store[]> {
+export class StoreProvider extends DataService<Store, { data?: unknown } | null> {
   protected readonly serviceName = 'StoreProvider';
   protected readonly customerBound = false;
   protected readonly idField = 'id';
@@ -65,20 +65,19 @@ export class StoreProvider extends DataService<Store, Store[]> {
     this.consultants = this.createStream<Consultant[]>([]);
   }
 
-  protected fetch(): Observable<Store[]> {
+  protected fetch(): Observable<{ data?: unknown } | null> {
     this.requestsUnderWay.update((count) => count + 1);
     return this.backend
-      .get<{ data?: unknown }>('stores', {
+      .get<{ data?: unknown } | null>('stores', {
         path: [this.settings.variables.clientId],
         query: { form: 'cacheBuster' },
       })
-      .pipe(
-        map((answer) => (Array.isArray(answer?.data) ? (answer.data as Store[]) : [])),
-        finalize(() => this.requestsUnderWay.update((count) => count - 1)),
-      );
+      .pipe(finalize(() => this.requestsUnderWay.update((count) => count - 1)));
   }
 
-  protected apply(stores: Store[]): void {
+  // An answer without one usable store leaves the list empty, so that screens ask again.
+  protected apply(answer: { data?: unknown } | null): void {
+    const stores = this.readItems(answer?.data, readStore);
     this.items = stores;
     this.consultants.next(consultantsOf(stores));
     this.stores.next([...stores]);

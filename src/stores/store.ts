@@ -41,6 +41,20 @@ export interface Store {
   [field: string]: unknown;
 }
 
+/**
+ * A store as it arrived, when the app can use it: a record with its id, by which the choices,
+ * the detail and the consultants name it. Its other members are read defensively where shown;
+ * null for anything else (a null entry, a bare text, a record without id).
+ */
+export function readStore(raw: unknown): Store | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return null;
+  }
+  const id = (raw as Record<string, unknown>)['id'];
+  const named = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return named ? (raw as Store) : null;
+}
+
 /** The consultants of all stores, grouped by store in the server's order, each with its store's id. */
 export function consultantsOf(stores: readonly Store[]): Consultant[] {
   return stores.flatMap((store) => {

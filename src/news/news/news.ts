@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
@@ -15,6 +16,7 @@ import { consoleLog } from '../../core/logging/console-log';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { BasePage } from '../../shared/page/base-page';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
@@ -42,6 +44,7 @@ const log = consoleLog('News');
     NetworkConnectionComponent,
     MenuPageHeaderComponent,
     ListSkeletonComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
@@ -55,6 +58,11 @@ export class NewsPage extends BasePage {
   });
   private readonly news = toSignal(this.newsProvider.subscribeToDataService(), { initialValue: [] });
   protected readonly loaded = this.newsProvider.loaded;
+  /** Why the news could not be fetched, while there are none to show instead. */
+  protected readonly failure = computed(() =>
+    this.news().length === 0 ? this.newsProvider.failure() : null,
+  );
+  protected readonly reload = () => firstValueFrom(this.newsProvider.getDataFromServer());
   protected readonly articles = computed(() => this.newsProvider.sortData([...this.news()]));
 
   constructor() {

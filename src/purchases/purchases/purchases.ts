@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -8,11 +9,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings } from '../../core/app-settings/app-settings';
+import { readBackendDate } from '../../core/dates/backend-date';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { isExternalLinkUrl } from '../../core/navigation/safe-url';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
@@ -49,6 +52,7 @@ interface PurchaseCard {
     TranslatePipe,
     ListRefresherComponent,
     ListSkeletonComponent,
+    LoadFailedComponent,
     MenuPageHeaderComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
@@ -71,6 +75,11 @@ export class PurchasesPage extends BasePage {
   private readonly purchases = toSignal(this.purchaseProvider.subscribeToDataService(), { initialValue: [] });
 
   protected readonly loaded = this.purchaseProvider.loaded;
+  /** Why the receipts could not be fetched, while there are none to show instead. */
+  protected readonly failure = computed(() =>
+    this.purchases().length === 0 ? this.purchaseProvider.failure() : null,
+  );
+  protected readonly reload = () => firstValueFrom(this.purchaseProvider.getDataFromServer());
   protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
   protected readonly ratingOffered = computed(() => {
     const template = this.settings().purchases_rating_url;
@@ -141,8 +150,9 @@ export class PurchasesPage extends BasePage {
       hasStore: storeName !== null,
       storeName: storeName ?? '',
       storeImage: storeImageOf(purchase),
+      // Read first: a time that is no text must show as no date rather than throw.
       date: formatBackendDate(
-        purchase.sold_at,
+        readBackendDate(purchase.sold_at),
         this.settingsProvider.getDateFormat(),
         this.settingsProvider.getLocale(),
       ),

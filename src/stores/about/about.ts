@@ -22,16 +22,19 @@ import {
   logoTwitter,
   logoYoutube,
 } from 'ionicons/icons';
-import { combineLatest, skip } from 'rxjs';
+import { combineLatest, firstValueFrom, skip } from 'rxjs';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { Geolocation } from '../../platform/geolocation';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { EmailProvider } from '../email.provider';
 import { Store } from '../store';
 import { StoreProvider } from '../store.provider';
@@ -86,6 +89,7 @@ type StoreOrder =
     TranslatePipe,
     FormFieldComponent,
     ListSkeletonComponent,
+    LoadFailedComponent,
     NetworkConnectionComponent,
     MenuPageHeaderComponent,
   ],
@@ -110,6 +114,11 @@ export class AboutPage extends BasePage {
   private readonly stores = toSignal(this.storeProvider.subscribeToDataService(), { initialValue: [] });
   protected readonly loaded = this.storeProvider.loaded;
   protected readonly refreshing = this.storeProvider.refreshing;
+  /** Why the stores could not be fetched, while there are none to show instead. */
+  protected readonly failure = computed(() =>
+    this.stores().length === 0 ? this.storeProvider.failure() : null,
+  );
+  protected readonly reload = () => firstValueFrom(this.storeProvider.getDataFromServer());
   protected readonly order = signal<StoreOrder>({ kind: 'position' });
   protected readonly storeCards = computed<StoreWithDistance[]>(() => {
     const order = this.order();
@@ -120,7 +129,8 @@ export class AboutPage extends BasePage {
   });
 
   protected readonly form = signal<ContactFormGroup | null>(null);
-  protected readonly error = signal(false);
+  /** The text of the error line under the send button; null until a sending has failed. */
+  protected readonly errorKey = signal<string | null>(null);
 
   private readonly linkAddresses = toSignal(
     combineLatest(socialLinks.map((entry) => this.settingsLoaderProvider.getLink(entry.type))),
@@ -152,7 +162,7 @@ export class AboutPage extends BasePage {
       ?.queryParams.pipe(skip(1), takeUntilDestroyed())
       .subscribe((params: Params) => {
         this.tab.set(tabOf(params['tab']));
-        this.error.set(false);
+        this.errorKey.set(null);
         this.prefillForm();
       });
   }
@@ -215,7 +225,10 @@ export class AboutPage extends BasePage {
     );
   }
 
-  async submit(): Promise<void> {
+  /** Sends the form; further taps do nothing until its outcome is shown. */
+  readonly submit = singleFlight(() => this.sendContactForm());
+
+  private async sendContactForm(): Promise<void> {
     const form = this.form();
     if (!form || form.invalid) {
       return;
@@ -223,10 +236,11 @@ export class AboutPage extends BasePage {
     const progress = await this.progress.show();
     try {
       await this.emailProvider.sendContactEmail(form.getRawValue());
-    } catch {
+    } catch (error) {
+      log.error('Could not send the contact form', error);
       await progress.dismiss();
       // Stays while the page is open, also after a later successful sending.
-      this.error.set(true);
+      this.errorKey.set(failureTextKey(error, 'CONTACT.ERROR'));
       return;
     }
     await progress.dismiss();

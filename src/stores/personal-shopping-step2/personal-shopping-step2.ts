@@ -14,9 +14,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { sameId } from '../../core/data-service/same-id';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
@@ -43,6 +45,7 @@ import { StoreProvider } from '../store.provider';
     TranslatePipe,
     BackButtonComponent,
     ListSkeletonComponent,
+    LoadFailedComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
   ],
@@ -62,6 +65,11 @@ export class PersonalShoppingStep2Page extends BasePage {
   });
   protected readonly loaded = this.storeProvider.loaded;
   protected readonly refreshing = this.storeProvider.refreshing;
+  /** Why the stores could not be fetched, while there are none to show instead. */
+  protected readonly failure = computed(() =>
+    this.stores().length === 0 ? this.storeProvider.failure() : null,
+  );
+  protected readonly reload = () => firstValueFrom(this.storeProvider.getDataFromServer());
 
   /** The chosen store's id; 0 shows the consultants of all stores. */
   protected readonly storeId = signal<number | string>(0);

@@ -20,7 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { failureTextKey } from '../../core/backend/failure-text';
 import { sameId } from '../../core/data-service/same-id';
+import { consoleLog } from '../../core/logging/console-log';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
@@ -28,6 +30,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import {
   calendarDateOf,
   clockTimeOf,
@@ -38,6 +41,8 @@ import {
 import { EmailProvider } from '../email.provider';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
+
+const log = consoleLog('PersonalShoppingStep3Page');
 
 type AppointmentFormGroup = FormGroup<{
   email: FormControl<string>;
@@ -102,7 +107,8 @@ export class PersonalShoppingStep3Page extends BasePage {
   );
 
   protected readonly form = signal<AppointmentFormGroup | null>(null);
-  protected readonly error = signal(false);
+  /** The text of the error line under the send button; null until a request has failed. */
+  protected readonly errorKey = signal<string | null>(null);
   protected readonly picker = signal<Picker>(null);
   /** The picked values as the fields show them. */
   private readonly values = signal({ date: '', time: '' });
@@ -157,7 +163,10 @@ export class PersonalShoppingStep3Page extends BasePage {
     this.closePicker();
   }
 
-  async submit(): Promise<void> {
+  /** Sends the request; further taps do nothing until its outcome is shown. */
+  readonly submit = singleFlight(() => this.sendAppointmentRequest());
+
+  private async sendAppointmentRequest(): Promise<void> {
     const form = this.form();
     const consultant = this.consultant();
     if (!form || form.invalid || !consultant) {
@@ -170,11 +179,12 @@ export class PersonalShoppingStep3Page extends BasePage {
         throw new Error('Nobody is logged in');
       }
       await this.emailProvider.sendPersonalShoppingEmail(form.getRawValue(), user, consultant);
-    } catch {
+    } catch (error) {
+      log.error('Could not send the appointment request', error);
       this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage fehlgeschlagen');
       await progress.dismiss();
       // Stays while the page is open, also after a later successful request.
-      this.error.set(true);
+      this.errorKey.set(failureTextKey(error, 'PERSONAL_SHOPPING.ERROR'));
       return;
     }
     this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage erfolgreich');
