@@ -11,6 +11,8 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method meet the fault. */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   status?: number;
   message?: string;
   delayMs?: number;
@@ -49,6 +51,11 @@ export class SandboxControl {
 
   fault(fault: Fault): Promise<unknown> {
     return this.call('POST', 'faults', fault);
+  }
+
+  /** Removes every waiting fault, also those set for every request. */
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'faults');
   }
 
   private async call(method: string, name: string, body?: unknown): Promise<unknown> {
