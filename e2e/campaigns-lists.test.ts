@@ -1,7 +1,15 @@
 import { expectAccessible } from './support/accessibility';
-import { campaignCard, germanDate, openCampaignList, openFromMenu } from './support/campaign-journeys';
+import type { Page } from '@playwright/test';
+import {
+  campaignCard,
+  germanDate,
+  menuBadge,
+  openCampaignList,
+  openFromMenu,
+} from './support/campaign-journeys';
 import { expect, test, visible } from './support/fixtures';
-import { logIn } from './support/journeys';
+import { dialog, logIn } from './support/journeys';
+import type { Fault } from './support/sandbox-control';
 
 test('the coupons list shows open, redeemed and expired coupons with their bands', async ({
   page,
@@ -121,6 +129,7 @@ test('pull-to-refresh fetches the campaigns again and keeps the list on a failur
   await expect(visible(page, 'app-coupons').locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
+  expect(await menuBadge(page, 'Gutscheine')).toBe('6');
   await pullToRefresh(page);
   await expect
     .poll(
@@ -128,6 +137,85 @@ test('pull-to-refresh fetches the campaigns again and keeps the list on a failur
     )
     .toBe(before + 2);
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
+});
+
+const campaignsPath = '/api/customers/*/campaigns';
+const unreachable = 'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
+
+/** Anna is logged in; the campaign load at the next start meets the fault, at every try. */
+async function startWithFailingCampaigns(
+  page: Page,
+  sandbox: import('./support/sandbox-control').SandboxControl,
+  fault: Omit<Fault, 'path'>,
+) {
+  await logIn(page);
+  await sandbox.fault({ path: campaignsPath, method: 'GET', ...fault, times: -1 });
+  await page.reload();
+}
+
+test.describe('a failed first load shows why and a way to try again, not the empty card', () => {
+  // prettier-ignore
+  const cases: [string, Omit<Fault, 'path'>, string | null][] = [
+    ['a server fault', { status: 500, message: 'kaputt' }, unreachable],
+    ['a refusal', { status: 403, message: 'Forbidden' }, null],
+    ['an answer that is no JSON', { invalidJson: true }, unreachable],
+    ['a dropped connection', { dropConnection: true }, unreachable],
+    ['data that is a record, not a list', { body: { data: { id: 9001 } } }, unreachable],
+    ['a list of nothing but a null item', { body: { data: [null] } }, unreachable],
+  ];
+  for (const [title, fault, reason] of cases) {
+    test(title, async ({ page, sandbox }) => {
+      await startWithFailingCampaigns(page, sandbox, fault);
+      await openFromMenu(page, 'Gutscheine');
+      const failed = visible(page, 'app-coupons app-load-failed');
+      await expect(failed).toContainText('Die Daten konnten nicht geladen werden.');
+      if (reason !== null) {
+        await expect(failed).toContainText(reason);
+      }
+      await expect(visible(page, 'app-coupons .empty-card')).toHaveCount(0);
+      await expectAccessible(page, 'the coupons list after a failed load');
+
+      await sandbox.clearFaults();
+      await failed.locator('ion-button', { hasText: 'Erneut versuchen' }).click();
+      await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
+      await expect(visible(page, 'app-coupons app-load-failed')).toHaveCount(0);
+      expect(await menuBadge(page, 'Gutscheine')).toBe('6');
+    });
+  }
+});
+
+test('every campaign list shows the failed load, and pull-to-refresh loads them again', async ({
+  page,
+  sandbox,
+}) => {
+  await startWithFailingCampaigns(page, sandbox, { status: 500, message: 'kaputt' });
+  for (const [entry, list] of [
+    ['Gutscheine', 'app-coupons'],
+    ['Bonus-Schecks', 'app-vouchers'],
+    ['Einladungen', 'app-invitations'],
+  ] as const) {
+    await openFromMenu(page, entry);
+    await expect(visible(page, `${list} app-load-failed`)).toContainText('Erneut versuchen');
+    await expect(visible(page, `${list} .empty-card`)).toHaveCount(0);
+  }
+  await sandbox.clearFaults();
+  await pullToRefresh(page, 'app-invitations');
+  await expect(campaignCard(page, 'Modenschau Herbst/Winter')).toBeVisible();
+  expect(await menuBadge(page, 'Einladungen')).toBe('2');
+});
+
+test('an expired login on the first load offers the login and forgets nothing', async ({ page, sandbox }) => {
+  await startWithFailingCampaigns(page, sandbox, { status: 401, message: 'Not authorized' });
+  await openFromMenu(page, 'Gutscheine');
+  const failed = visible(page, 'app-coupons app-load-failed');
+  await expect(failed).toContainText('Ihre Anmeldung ist abgelaufen. Bitte loggen Sie sich erneut ein.');
+  await expect(failed.locator('ion-button', { hasText: 'Erneut versuchen' })).toHaveCount(0);
+  await expect(visible(page, 'app-coupons app-not-authenticated')).toHaveCount(0);
+  await openFromMenu(page, 'Kundenkarte');
+  await expect(visible(page, 'app-customer-info .customer-number')).toHaveText('Kundennummer: 4000123456');
+  await openFromMenu(page, 'Gutscheine');
+  await visible(page, 'app-coupons app-load-failed').locator('ion-button', { hasText: 'Einloggen' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
 });
 
 test('without a customer the lists show only the not-authenticated card', async ({ page }) => {
@@ -147,8 +235,8 @@ test('without a customer the lists show only the not-authenticated card', async 
 });
 
 /** Drags the list down with a finger, far enough to start the refresher. */
-async function pullToRefresh(page: import('@playwright/test').Page): Promise<void> {
-  const content = visible(page, 'app-coupons ion-content');
+async function pullToRefresh(page: Page, list = 'app-coupons'): Promise<void> {
+  const content = visible(page, `${list} ion-content`);
   const box = (await content.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const top = Math.round(box.y + 40);

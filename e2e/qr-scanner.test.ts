@@ -5,7 +5,7 @@ import { expectAccessible } from './support/accessibility';
 import { campaignCard, isCampaignsRequest, openFromMenu } from './support/campaign-journeys';
 import { expect, test, visible } from './support/fixtures';
 import { button, logIn } from './support/journeys';
-import type { SandboxControl } from './support/sandbox-control';
+import type { Fault, SandboxControl } from './support/sandbox-control';
 
 async function openScanner(page: Page): Promise<void> {
   await logIn(page);
@@ -26,6 +26,7 @@ async function qrRequests(sandbox: SandboxControl) {
 }
 
 const alert = (page: Page) => page.locator('ion-alert');
+const unreachable = 'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';
 
 test.describe('the backend refuses a code', () => {
   // prettier-ignore
@@ -101,7 +102,7 @@ test('a closed scanner or a failing camera sends nothing and shows nothing', asy
   expect(await qrRequests(sandbox)).toEqual([]);
 });
 
-test('without a connection the check fails without a message to the customer', async ({ page }) => {
+test('without a connection the check says that the service cannot be reached', async ({ page }) => {
   await openScanner(page);
   let attempts = 0;
   await page.route('**/qr_campaigns/**', (route) => {
@@ -110,8 +111,42 @@ test('without a connection the check fails without a message to the customer', a
   });
   await scan(page, { text: DEMO_QR_CODES.result });
   await expect.poll(() => attempts).toBe(1);
+  await expect(alert(page)).toContainText('Fehler');
+  await expect(alert(page)).toContainText(unreachable);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(alert(page)).toHaveCount(0);
+});
+
+test.describe('a check that fails shows why', () => {
+  // prettier-ignore
+  const cases: [string, Omit<Fault, 'path'>, string][] = [
+    ['a server fault', { status: 500, message: 'Internal Server Error' }, unreachable],
+    ['a refusal without a known message', { status: 403, message: 'Forbidden' }, 'Es ist ein allgemeiner Fehler aufgetreten.'],
+    ['an answer that is no JSON', { invalidJson: true }, unreachable],
+    ['a dropped connection', { dropConnection: true, times: -1 }, unreachable],
+  ];
+  for (const [title, fault, text] of cases) {
+    test(title, async ({ page, sandbox }) => {
+      await openScanner(page);
+      await sandbox.fault({ path: '/api/customers/*/qr_campaigns/*', times: 1, ...fault });
+      await scan(page, { text: DEMO_QR_CODES.result });
+      await expect(alert(page)).toContainText('Fehler');
+      await expect(alert(page)).toContainText(text);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, 'the failed check');
+      await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
+      await expect(visible(page, 'app-scanner')).toBeVisible();
+    });
+  }
+});
+
+test('a check that succeeds without any texts says that the code was accepted', async ({ page, sandbox }) => {
+  await openScanner(page);
+  await sandbox.fault({ path: '/api/customers/*/qr_campaigns/*', body: { data: {} }, times: 1 });
+  await scan(page, { text: DEMO_QR_CODES.result });
+  await expect(alert(page)).toContainText('Ergebnis', { timeout: 10_000 });
+  await expect(alert(page)).toContainText('Der Code wurde angenommen.');
+  await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
+  await expect(visible(page, 'app-scanner')).toBeVisible();
 });
 
 test('without a customer the scanner shows only the not-authenticated card', async ({ page }) => {

@@ -11,6 +11,8 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method meet the fault. */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   status?: number;
   message?: string;
   delayMs?: number;
@@ -51,7 +53,7 @@ export class SandboxControl {
     return this.call('POST', 'faults', fault);
   }
 
-  /** Removes every fault still waiting: the backend answers normally again. */
+  /** Removes every fault still waiting, also those set for every request: the backend answers normally again. */
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', 'faults');
   }

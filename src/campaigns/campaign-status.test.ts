@@ -6,6 +6,7 @@ import {
   hasCampaignStarted,
   isCampaignExpired,
   isCampaignRedeemed,
+  isRedeemRecordedSince,
 } from './campaign-status';
 
 /** An item with only the fields the rules read; dates empty unless given. */
@@ -156,5 +157,22 @@ describe('compareByExpiry', () => {
         .map((entry) => entry.id)
         .sort(),
     ).toEqual([2, 4]);
+  });
+});
+
+describe('isRedeemRecordedSince', () => {
+  const open = item({});
+  const once = { is_redeemed: true, redeemed_at: '2026-06-15T10:00:00.000Z' };
+  const again = { is_redeemed: 1, redeemed_at: '2026-06-15T10:05:00.000Z' };
+  // prettier-ignore
+  it.each([
+    ['still open', open, item({}), false],
+    ['redeemed for good', open, item({}, once), true],
+    ['redeemed for good before and after', item({}, once), item({}, once), true],
+    ['redeemed again, a newer time', item({ multiple_redeem: 1 }, once), item({ multiple_redeem: 1 }, again), true],
+    ['redeemed again, the same time as before', item({ multiple_redeem: 1 }, once), item({ multiple_redeem: 1 }, once), false],
+    ['a time but no mark', open, item({}, { is_redeemed: 0, redeemed_at: once.redeemed_at }), false],
+  ] as const)('%s', (_case, before, after, recorded) => {
+    expect(isRedeemRecordedSince(before, after)).toBe(recorded);
   });
 });

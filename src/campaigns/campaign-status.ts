@@ -73,3 +73,15 @@ export function cardStateOf(item: CampaignItem, now: Date = new Date()): CardSta
   }
   return isCampaignExpired(item, now) ? 'expired' : 'open';
 }
+
+/**
+ * Whether the backend has recorded a redeem of `before` that the app never heard of (its answer
+ * was lost, or another phone redeemed it first): `after` is the same item as freshly loaded. A
+ * campaign that may be redeemed again and again tells it by a newer redeem time.
+ */
+export function isRedeemRecordedSince(before: CampaignItem, after: CampaignItem): boolean {
+  if (!isSet(after.is_redeemed)) {
+    return false;
+  }
+  return isCampaignRedeemed(after) || after.redeemed_at !== before.redeemed_at;
+}

@@ -77,7 +77,12 @@ describe('CampaignProvider', () => {
   let session: FakeSession;
   let resumed: Subject<void>;
   let pushEnabled: boolean;
-  let badge: { value: number | null; set: ReturnType<typeof vi.fn>; decrease: ReturnType<typeof vi.fn> };
+  let badge: {
+    value: number | null;
+    set: ReturnType<typeof vi.fn>;
+    decrease: ReturnType<typeof vi.fn>;
+    clear: ReturnType<typeof vi.fn>;
+  };
 
   async function create(setup: Setup = {}): Promise<CampaignProvider> {
     session = new FakeSession();
@@ -88,6 +93,7 @@ describe('CampaignProvider', () => {
       value: null,
       set: vi.fn(async (count: number) => void (badge.value = count)),
       decrease: vi.fn(async () => void (badge.value = Math.max(0, (badge.value ?? 0) - 1))),
+      clear: vi.fn(async () => void (badge.value = 0)),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -176,20 +182,57 @@ describe('CampaignProvider', () => {
       expect(await firstValueFrom(campaigns.getDataFromServer())).toBe(true);
     });
 
-    it('keeps lists, counts and badge when a load fails, and passes the failure on', async () => {
-      const campaigns = await loaded();
-      const reload = firstValueFrom(campaigns.getDataFromServer());
+    // prettier-ignore
+    const failedAnswers: [string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string][] = [
+      ['an error status', (request) => request.flush({ message: 'kaputt' }, { status: 500, statusText: 'Server Error' }), 'server'],
+      ['an expired login', (request) => request.flush({ message: 'Not authorized' }, { status: 401, statusText: 'x' }), 'unauthorized'],
+      ['no connection', (request) => request.error(new ProgressEvent('error')), 'unreachable'],
+      ['data that is a record', (request) => request.flush({ data: { id: 901 } }), 'malformed'],
+      ['nothing but unusable items', (request) => request.flush({ data: [null, 'x', { type: 'coupon_euro' }] }), 'malformed'],
+      ['an answer that is no record', (request) => request.flush(null), 'malformed'],
+    ];
+
+    it.each(failedAnswers)(
+      'keeps lists, counts and badge after %s, and passes the failure on',
+      async (_case, answerWith, failure) => {
+        const campaigns = await loaded();
+        const reload = firstValueFrom(campaigns.getDataFromServer());
+        answerWith(http.expectOne((request) => campaignsUrl.test(request.urlWithParams)));
+        await expect(reload).rejects.toBeTruthy();
+        expect(campaigns.failure()).toBe(failure);
+        expect(ids(await current(campaigns.subscribeToVouchers()))).toEqual([912, 911]);
+        expect(campaigns.couponCount).toBe(4);
+        expect(await current(campaigns.subscribeToCouponCount())).toBe(4);
+        expect(badge.set).toHaveBeenCalledTimes(1);
+        expect(console.error).toHaveBeenCalledWith(
+          'CampaignProvider: Error subscribing to DataService: ',
+          expect.anything(),
+        );
+      },
+    );
+
+    it.each(failedAnswers)(
+      'ends the first load after %s as failed, not as empty',
+      async (_case, answerWith, failure) => {
+        const campaigns = await create();
+        answerWith(http.expectOne((request) => campaignsUrl.test(request.urlWithParams)));
+        await Promise.resolve();
+        expect(campaigns.loaded()).toBe(true);
+        expect(campaigns.failure()).toBe(failure);
+      },
+    );
+
+    it('drops unusable items with a log line and keeps the others', async () => {
+      const campaigns = await create();
       http
         .expectOne((request) => campaignsUrl.test(request.urlWithParams))
-        .flush({ message: 'kaputt' }, { status: 500, statusText: 'Server Error' });
-      await expect(reload).rejects.toBeTruthy();
-      expect(ids(await current(campaigns.subscribeToVouchers()))).toEqual([912, 911]);
-      expect(campaigns.couponCount).toBe(4);
-      expect(badge.set).toHaveBeenCalledTimes(1);
-      expect(console.error).toHaveBeenCalledWith(
-        'CampaignProvider: Error subscribing to DataService: ',
-        expect.anything(),
-      );
+        .flush({ data: [null, answer.data[0], 'x', answer.data[4]] });
+      expect(ids(await current(campaigns.subscribeToCoupons()))).toEqual([901]);
+      expect(ids(await current(campaigns.subscribeToVouchers()))).toEqual([911]);
+      expect([campaigns.couponCount, campaigns.voucherCount]).toEqual([1, 1]);
+      expect(campaigns.failure()).toBeNull();
+      expect(console.log).toHaveBeenCalledWith('CampaignProvider: Dropping an unreadable item at position 0');
+      expect(console.log).toHaveBeenCalledWith('CampaignProvider: Dropping an unreadable item at position 2');
     });
   });
 
@@ -226,65 +269,87 @@ describe('CampaignProvider', () => {
       return http.expectOne((request) => request.method === 'PUT');
     }
 
-    it('marks the shared item at once, then PUTs {} as JSON with the token and no cache-buster', async () => {
+    async function redeem(campaigns: CampaignProvider, item: CampaignItem): Promise<void> {
+      const redeeming = campaigns.redeemItem(item, anna);
+      await Promise.resolve();
+      redeemRequest().flush({});
+      await redeeming;
+    }
+
+    const counts = async (campaigns: CampaignProvider) => [
+      await current(campaigns.subscribeToCouponCount()),
+      await current(campaigns.subscribeToVoucherCount()),
+      await current(campaigns.subscribeToInvitationCount()),
+    ];
+
+    it('PUTs {} as JSON with the token and no cache-buster, and marks the item once it is recorded', async () => {
       const campaigns = await loaded();
       const item = campaigns.getItem(12, 'coupon')!;
       const redeeming = campaigns.redeemItem(item, anna);
-      expect(item.is_redeemed).toBe(true);
-      expect(item.redeemed_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      const listed = (await current(campaigns.subscribeToCoupons())).find((entry) => entry.id === 901);
-      expect(listed?.is_redeemed).toBe(true);
-
       await Promise.resolve();
       const request = redeemRequest();
       expect(request.request.urlWithParams).toBe('/api/customers/7/campaigns/901?api_token=anna-token');
       expect(request.request.body).toBe('{}');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(item.is_redeemed).toBe(false);
       request.flush(null);
       await expect(redeeming).resolves.toBe(true);
+      expect(item.is_redeemed).toBe(true);
+      expect(item.redeemed_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      const listed = (await current(campaigns.subscribeToCoupons())).find((entry) => entry.id === 901);
+      expect(listed).toBe(item);
     });
 
     it.each([
-      ['coupon_percent', 902, 13, [3, 1, 1]],
-      ['bonus_voucher', 911, 21, [4, 0, 1]],
-      ['invitation', 921, 31, [4, 1, 0]],
-      // A type outside the three kinds lowers no count, only the badge.
-      ['stamp_card', 931, 41, [4, 1, 1]],
-    ] as const)(
-      'after redeeming a %s lowers its count and the badge by one',
-      async (_type, id, campaignId, counts) => {
-        const campaigns = await loaded();
-        const item = campaigns.getItem(campaignId, 'coupon')!;
-        expect(item.id).toBe(id);
-        const redeeming = campaigns.redeemItem(item, anna);
-        await Promise.resolve();
-        redeemRequest().flush({});
-        await redeeming;
-        expect([campaigns.couponCount, campaigns.voucherCount, campaigns.invitationCount]).toEqual(counts);
-        expect([
-          await current(campaigns.subscribeToCouponCount()),
-          await current(campaigns.subscribeToVoucherCount()),
-          await current(campaigns.subscribeToInvitationCount()),
-        ]).toEqual(counts);
-        await Promise.resolve();
-        expect(badge.decrease).toHaveBeenCalledOnce();
-        expect(badge.value).toBe(5);
-      },
-    );
-
-    it('takes the mark back when the backend has not recorded the redeem, and counts stay', async () => {
+      ['a coupon_percent', 13, [3, 1, 1], 5],
+      ['a bonus_voucher', 21, [4, 0, 1], 5],
+      ['an invitation', 31, [4, 1, 0], 5],
+      // Outside the three kinds: in no count, so neither the counts nor the badge change.
+      ['a stamp_card', 41, [4, 1, 1], 6],
+      // May be redeemed again and again: it stays open and counted.
+      ['a multiple-redeem coupon', 15, [4, 1, 1], 6],
+    ] as const)('after redeeming %s counts again from the lists', async (_case, campaignId, open, total) => {
       const campaigns = await loaded();
-      const item = campaigns.getItem(22, 'voucher')!;
-      const before = { is_redeemed: item.is_redeemed, redeemed_at: item.redeemed_at };
+      await redeem(campaigns, campaigns.getItem(campaignId, 'coupon')!);
+      expect(await counts(campaigns)).toEqual(open);
+      expect([campaigns.couponCount, campaigns.voucherCount, campaigns.invitationCount]).toEqual(open);
+      expect(badge.value).toBe(total);
+    });
+
+    it('keeps counting a multiple-redeem coupon however often it is redeemed', async () => {
+      const campaigns = await loaded();
+      const item = campaigns.getItem(15, 'coupon')!;
+      await redeem(campaigns, item);
+      await redeem(campaigns, item);
+      expect(await counts(campaigns)).toEqual([4, 1, 1]);
+      expect(badge.value).toBe(6);
+      expect(badge.decrease).not.toHaveBeenCalled();
+    });
+
+    it('marks and counts the listed item when the screen holds a copy from an earlier load', async () => {
+      const campaigns = await loaded();
+      const shown = campaigns.getItem(21, 'voucher')!;
+      campaigns.fetchInBackground();
+      http.expectOne((request) => campaignsUrl.test(request.urlWithParams)).flush(structuredClone(answer));
+      const listed = campaigns.getItem(21, 'voucher')!;
+      expect(listed).not.toBe(shown);
+      await redeem(campaigns, shown);
+      expect(listed.is_redeemed).toBe(true);
+      expect(await counts(campaigns)).toEqual([4, 0, 1]);
+      expect(badge.value).toBe(5);
+    });
+
+    it('leaves item, counts and badge as they were when the backend has not recorded the redeem', async () => {
+      const campaigns = await loaded();
       const open = campaigns.getItem(21, 'voucher')!;
       const redeeming = campaigns.redeemItem(open, anna);
       await Promise.resolve();
       redeemRequest().flush({ message: 'kaputt' }, { status: 500, statusText: 'Server Error' });
       await expect(redeeming).rejects.toThrow('Error redeeming campaign');
+      await expect(redeeming).rejects.toMatchObject({ cause: { status: 500 } });
       expect([open.is_redeemed, open.redeemed_at]).toEqual([false, '']);
-      expect([item.is_redeemed, item.redeemed_at]).toEqual([before.is_redeemed, before.redeemed_at]);
-      expect(campaigns.voucherCount).toBe(1);
-      expect(badge.decrease).not.toHaveBeenCalled();
+      expect(await counts(campaigns)).toEqual([4, 1, 1]);
+      expect(badge.set).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing without a customer and leaves the item open', async () => {
@@ -298,28 +363,68 @@ describe('CampaignProvider', () => {
       const campaigns = await create();
       http.expectOne((request) => campaignsUrl.test(request.urlWithParams)).flush({ data: [answer.data[6]] });
       const item = campaigns.getItem(31, 'invitation')!;
-      for (let attempt = 0; attempt < 2; attempt++) {
-        const redeeming = campaigns.redeemItem(item, anna);
-        await Promise.resolve();
-        redeemRequest().flush({});
-        await redeeming;
-      }
+      await redeem(campaigns, item);
+      await redeem(campaigns, item);
       expect(campaigns.invitationCount).toBe(0);
       expect(await current(campaigns.subscribeToInvitationCount())).toBe(0);
     });
   });
 
-  describe('clearing', () => {
-    it('empties lists and counts and leaves the badge as it was', async () => {
+  describe('isRedeemRecorded, after a failed redeem', () => {
+    /** The answer of a reload in which the backend has recorded the voucher 911 as redeemed. */
+    function withVoucherRedeemed() {
+      const reloaded = structuredClone(answer);
+      Object.assign(reloaded.data[4], { is_redeemed: true, redeemed_at: '2026-06-15T10:00:00.000Z' });
+      return reloaded;
+    }
+
+    it.each([
+      ['the backend has recorded it', () => withVoucherRedeemed(), true, [4, 0, 1]],
+      ['the backend has not', () => structuredClone(answer), false, [4, 1, 1]],
+    ])('loads the campaigns again and answers whether %s', async (_case, reloaded, recorded, open) => {
       const campaigns = await loaded();
+      const item = campaigns.getItem(21, 'voucher')!;
+      const asking = campaigns.isRedeemRecorded(item);
+      http.expectOne((request) => campaignsUrl.test(request.urlWithParams)).flush(reloaded());
+      await expect(asking).resolves.toBe(recorded);
+      expect([
+        await current(campaigns.subscribeToCouponCount()),
+        await current(campaigns.subscribeToVoucherCount()),
+        await current(campaigns.subscribeToInvitationCount()),
+      ]).toEqual(open);
+    });
+
+    it('answers false when the reload fails too, and keeps the lists', async () => {
+      const campaigns = await loaded();
+      const item = campaigns.getItem(21, 'voucher')!;
+      const asking = campaigns.isRedeemRecorded(item);
+      http
+        .expectOne((request) => campaignsUrl.test(request.urlWithParams))
+        .flush({ message: 'kaputt' }, { status: 500, statusText: 'Server Error' });
+      await expect(asking).resolves.toBe(false);
+      expect(ids(await current(campaigns.subscribeToVouchers()))).toEqual([912, 911]);
+    });
+  });
+
+  describe('clearing', () => {
+    it('empties lists and counts and takes the number off the app icon', async () => {
+      const campaigns = await loaded();
+      await Promise.resolve();
+      expect(badge.value).toBe(6);
       campaigns.clearData();
       expect(await current(campaigns.subscribeToCoupons())).toEqual([]);
       expect(await current(campaigns.subscribeToInvitations())).toEqual([]);
       expect(await current(campaigns.subscribeToVoucherCount())).toBe(0);
       expect([campaigns.couponCount, campaigns.voucherCount, campaigns.invitationCount]).toEqual([0, 0, 0]);
       expect(campaigns.getItem(12, 'coupon')).toBeNull();
-      expect(badge.value).toBe(6);
+      expect(badge.value).toBe(0);
       expect(console.log).toHaveBeenCalledWith('CampaignProvider: Clear all personal data');
+    });
+
+    it('leaves the badge alone in a desktop browser', async () => {
+      const campaigns = await loaded({ installed: false });
+      campaigns.clearData();
+      expect(badge.clear).not.toHaveBeenCalled();
     });
   });
 
@@ -328,12 +433,14 @@ describe('CampaignProvider', () => {
       vi.useFakeTimers();
       const campaigns = await loaded();
       await vi.advanceTimersByTimeAsync(0);
-      campaigns.clearData();
+      expect(campaigns.couponCount).toBe(4);
+      // The number on the icon was changed while the app was away, by a notification.
+      badge.value = 2;
       resumed.next();
       await vi.advanceTimersByTimeAsync(resumeBadgeDelayMs - 1);
-      expect(badge.value).toBe(6);
+      expect(badge.value).toBe(2);
       await vi.advanceTimersByTimeAsync(1);
-      expect(badge.value).toBe(0);
+      expect(badge.value).toBe(6);
       expect(console.log).toHaveBeenCalledWith('CampaignProvider: Application resumes - refresh badge count');
       http.expectNone(() => true);
     });

@@ -9,21 +9,16 @@ import { Customer, User, isCustomer } from '../core/session/user';
 import { AppBadge } from '../platform/app-badge';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Device } from '../platform/device';
-import { Campaign, CampaignItem, CampaignKind, kindOfType } from './campaign-item';
+import { readCampaignItem } from './campaign-answer';
+import { CampaignItem, CampaignKind, kindOfType } from './campaign-item';
 import {
   compareByExpiry,
   countOpen,
   hasCampaignStarted,
   isCampaignExpired,
   isCampaignRedeemed,
+  isRedeemRecordedSince,
 } from './campaign-status';
-
-/** The campaign list as it travels: each item's campaign wrapped in {"data": …}. */
-type WireCampaignItem = Omit<CampaignItem, 'campaign'> & { campaign?: { data?: Campaign } | null };
-
-interface CampaignsAnswer {
-  readonly data?: readonly WireCampaignItem[];
-}
 
 /** After a return to the foreground the phone needs a moment before the badge can be set. */
 export const resumeBadgeDelayMs = 3000;
@@ -37,7 +32,7 @@ const kindWords: readonly string[] = ['invitation', 'voucher', 'coupon'] satisfi
  * sorted by expiry and as a count of open items; the app-icon badge shows the sum of the counts.
  */
 @Injectable({ providedIn: 'root' })
-export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer> {
+export class CampaignProvider extends DataService<CampaignItem> {
   protected readonly serviceName = 'CampaignProvider';
   protected readonly customerBound = true;
   protected readonly idField = 'id';
@@ -118,13 +113,11 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
   }
 
   /**
-   * Marks the item redeemed at once, so every screen shows it so, and tells the backend. When the
-   * backend has not recorded it, the mark is taken back: the coupon must stay usable at the till.
+   * Tells the backend that the item is redeemed and, once it has recorded it, marks the item so on
+   * every screen and counts again. A failure leaves the item as it was: whether the backend has
+   * recorded it all the same (an answer lost on the way back) only a reload can tell.
    */
   async redeemItem(item: CampaignItem, user: User | null): Promise<true> {
-    const before = { is_redeemed: item.is_redeemed, redeemed_at: item.redeemed_at };
-    item.is_redeemed = true;
-    item.redeemed_at = new Date().toISOString();
     try {
       if (!isCustomer(user)) {
         throw new Error('No customer to redeem for');
@@ -135,44 +128,39 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
           query: { form: 'token', token: user.api_token },
           body: {},
         }),
+        { defaultValue: null },
       );
     } catch (error) {
-      this.log.error('Redeeming failed, the item stays open: ', error);
-      Object.assign(item, before);
-      throw new Error(redeemError);
+      this.log.error('Redeeming failed: ', error);
+      throw new Error(redeemError, { cause: error });
     }
-    this.updateBadgeCount(item);
+    this.markRedeemed(item);
     return true;
   }
 
-  /** After a redeem: the item's kind counts one less, and so does the app-icon badge. */
-  updateBadgeCount(item: CampaignItem): void {
-    switch (kindOfType(item.type)) {
-      case 'voucher':
-        this.voucherCount = lowered(this.voucherCount);
-        this.voucherCounter.next(this.voucherCount);
-        break;
-      case 'coupon':
-        this.couponCount = lowered(this.couponCount);
-        this.couponCounter.next(this.couponCount);
-        break;
-      case 'invitation':
-        this.invitationCount = lowered(this.invitationCount);
-        this.invitationCounter.next(this.invitationCount);
-        break;
+  /**
+   * After a failed redeem: fetches the campaigns again and answers whether the backend has the
+   * item redeemed after all; false when it has not, or when the reload failed too.
+   */
+  async isRedeemRecorded(item: CampaignItem): Promise<boolean> {
+    try {
+      await firstValueFrom(this.getDataFromServer());
+    } catch {
+      return false;
     }
-    if (this.badgeShown()) {
-      void this.badge
-        .decrease()
-        .catch((error: unknown) => this.log.error('Could not lower the badge', error));
-    }
+    const fresh = this.items.find((candidate) => sameId(candidate.id, item.id));
+    return fresh !== undefined && isRedeemRecordedSince(item, fresh);
   }
 
+  /** At logout nothing is open any more for this phone: the app icon shows no number. */
   override clearData(): void {
     this.invitationCount = 0;
     this.couponCount = 0;
     this.voucherCount = 0;
     super.clearData();
+    if (this.device.installed) {
+      void this.badge.clear().catch((error: unknown) => this.log.error('Could not clear the badge', error));
+    }
   }
 
   protected createStreams(): void {
@@ -184,25 +172,35 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
     this.voucherCounter = this.createStream(0);
   }
 
-  protected fetch(customer: Customer): Observable<CampaignsAnswer> {
-    return this.backend.get<CampaignsAnswer>('campaigns', {
+  protected fetch(customer: Customer): Observable<unknown> {
+    return this.backend.get<unknown>('campaigns', {
       path: [customer.id],
       query: { form: 'tokenAndCacheBuster', token: customer.api_token },
     });
   }
 
-  protected apply(answer: CampaignsAnswer): void {
-    const all: CampaignItem[] = [];
+  /** Unreadable items are dropped; an answer without a list is a failed load that changes nothing. */
+  protected apply(answer: unknown): void {
+    this.publish(this.readItems(isRecord(answer) ? answer['data'] : undefined, readCampaignItem));
+  }
+
+  protected compareItems(a: CampaignItem, b: CampaignItem): number {
+    return compareByExpiry(a, b);
+  }
+
+  /**
+   * Makes `items` the full list and hands each kind out, sorted, with its count of open items.
+   * Counts always come from the list itself, so they agree with the cards the lists show.
+   */
+  private publish(items: CampaignItem[]): void {
     const lists: Record<CampaignKind, CampaignItem[]> = { coupon: [], voucher: [], invitation: [] };
-    for (const wire of answer.data ?? []) {
-      const item = { ...wire, campaign: wire.campaign?.data ?? null } as CampaignItem;
-      all.push(item);
+    for (const item of items) {
       const kind = kindOfType(item.type);
       if (kind) {
         lists[kind].push(item);
       }
     }
-    this.items = all;
+    this.items = items;
     this.invitations.next(this.sortData(lists.invitation));
     this.coupons.next(this.sortData(lists.coupon));
     this.vouchers.next(this.sortData(lists.voucher));
@@ -217,8 +215,18 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
     this.voucherCounter.next(this.voucherCount);
   }
 
-  protected compareItems(a: CampaignItem, b: CampaignItem): number {
-    return compareByExpiry(a, b);
+  /**
+   * The screens hold the item objects of the lists, so the mark shows on every one of them. A
+   * detail screen opened before the last reload holds an older copy: the listed one is marked too.
+   */
+  private markRedeemed(item: CampaignItem): void {
+    const redeemedAt = new Date().toISOString();
+    const listed = this.items.filter((candidate) => sameId(candidate.id, item.id));
+    for (const copy of new Set([item, ...listed])) {
+      copy.is_redeemed = true;
+      copy.redeemed_at = redeemedAt;
+    }
+    this.publish(this.items);
   }
 
   private setBadge(): void {
@@ -245,7 +253,6 @@ export class CampaignProvider extends DataService<CampaignItem, CampaignsAnswer>
   }
 }
 
-/** A counter never shows less than nothing, also after redeeming a campaign that stays open. */
-function lowered(count: number): number {
-  return Math.max(0, count - 1);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
-import { qrErrorText, qrOutcomeOf } from './qr-outcome';
+import { BackendError } from '../core/backend/backend-error';
+import { qrErrorText, qrFailureText, qrOutcomeOf } from './qr-outcome';
 
 describe('qrOutcomeOf', () => {
   it('reads the waiting text, the page and the result text', () => {
@@ -52,4 +53,20 @@ describe('qrErrorText', () => {
       expect(qrErrorText(body)).toBeNull();
     },
   );
+});
+
+describe('qrFailureText', () => {
+  const url = '/api/customers/7/qr_campaigns/WINTER-QR';
+  // prettier-ignore
+  it.each([
+    ["the backend's message", new BackendError(422, url, { message: 'QR campaign has already ended' }), { key: 'QR_SCANNER.CAMPAIGN_EXPIRED' }],
+    ['a server fault', new BackendError(500, url, { message: 'Internal Server Error' }), { key: 'GLOBAL.SERVICE_UNREACHABLE' }],
+    ['a refusal without a known message', new BackendError(403, url, { message: 'Forbidden' }), { key: 'QR_SCANNER.GENERAL_ERROR' }],
+    ['an unreadable answer', new BackendError(200, url, '{"data": [{"id": 1,'), { key: 'GLOBAL.SERVICE_UNREACHABLE' }],
+    ['a dropped connection', new BackendError(0, url, null), { key: 'GLOBAL.SERVICE_UNREACHABLE' }],
+    ['no answer in time', BackendError.timedOut(url), { key: 'GLOBAL.SERVICE_TIMEOUT' }],
+    ['a failure that is not the backend\'s', new Error('kaputt'), { key: 'QR_SCANNER.GENERAL_ERROR' }],
+  ])('%s', (_case, error, text) => {
+    expect(qrFailureText(error)).toEqual(text);
+  });
 });

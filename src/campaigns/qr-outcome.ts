@@ -1,3 +1,6 @@
+import { BackendError } from '../core/backend/backend-error';
+import { failureTextKey } from '../core/backend/failure-text';
+
 /** Reading the QR-campaign check's answers. */
 
 export interface QrOutcome {
@@ -30,8 +33,20 @@ export function qrOutcomeOf(answer: unknown): QrOutcome {
 }
 
 /**
- * The error alert's text for a failed check's body, or null for no alert: the backend's messages
- * are compared as whole texts, and any other failure (no network) shows nothing.
+ * The text for a failed check: the backend's own message where it names one, otherwise why the
+ * check failed (no answer in time, no connection, a server fault), or the general error.
+ */
+export function qrFailureText(error: unknown): QrErrorText {
+  return (
+    qrErrorText(error instanceof BackendError ? error.body : null) ?? {
+      key: failureTextKey(error, 'QR_SCANNER.GENERAL_ERROR'),
+    }
+  );
+}
+
+/**
+ * The text for the backend's message in a failed check's body, or null when it names none that
+ * the app knows: the messages are compared as whole texts.
  */
 export function qrErrorText(body: unknown): QrErrorText | null {
   const message = member(body, 'message');

@@ -2,6 +2,7 @@ import { Directive, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { CampaignItem, CampaignKind } from '../campaign-item';
 import { CampaignProvider } from '../campaign.provider';
 import { hasCampaignStarted, isCampaignExpired, isSet } from '../campaign-status';
@@ -37,6 +38,8 @@ export abstract class CampaignDetailPage extends BasePage {
   protected readonly redeemKey: string = '';
   protected abstract readonly action: () => DetailAction;
   protected abstract redeem(): Promise<void>;
+  /** The button's action: a second tap while the dialog or the request is under way does nothing. */
+  protected readonly redeemOnce = singleFlight(() => this.redeem());
 
   protected readonly campaignProvider = inject(CampaignProvider);
   protected readonly alerts = inject(AlertController);

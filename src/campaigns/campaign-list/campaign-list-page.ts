@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
@@ -61,6 +61,15 @@ export abstract class CampaignListPage extends BasePage {
   private readonly sortedItems = computed(() => this.campaignProvider.sortData([...this.list()]));
   /** More cards wait below the ones drawn; the list adds them as the customer scrolls near. */
   protected readonly stepwise = new StepwiseList(this.sortedItems);
+
+  /**
+   * Why the campaigns could not be loaded, while this list has nothing to show: a failed refresh
+   * keeps the cards of the last load, while a failed first load is not "you have none".
+   */
+  protected readonly loadFailure = computed(() =>
+    this.list().length === 0 ? this.campaignProvider.failure() : null,
+  );
+  protected readonly reload = () => firstValueFrom(this.campaignProvider.getDataFromServer());
 
   /** The cards drawn so far: only they are worked out. */
   protected readonly cards = computed<CampaignCard[]>(() => {

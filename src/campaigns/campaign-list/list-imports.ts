@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
@@ -23,6 +24,7 @@ export const listImports = [
   NetworkConnectionComponent,
   NotAuthenticatedComponent,
   ListSkeletonComponent,
+  LoadFailedComponent,
   ListRefresherComponent,
   ShowMoreDirective,
 ];

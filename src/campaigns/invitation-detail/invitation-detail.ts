@@ -46,6 +46,7 @@ export class InvitationDetailPage extends CampaignDetailPage {
     }
     const confirmed = await this.redemption.confirmAttendance(item);
     this.redraw();
+    // Without the redeem recorded and the e-mail sent nobody is thanked; the screen stays.
     if (!confirmed) {
       return;
     }

@@ -3,6 +3,7 @@ import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
 import { BasePage } from '../../shared/page/base-page';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { CampaignItem, codeImageOf } from '../campaign-item';
 import { CampaignRedemption } from '../campaign-redemption';
 import { CodeBrightness } from '../code-brightness';
@@ -36,6 +37,9 @@ export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
   item!: CampaignItem;
   protected readonly codeImage = signal('');
   protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
+
+  /** "Ja": one redeem request however often it is tapped, until the dialog has its outcome. */
+  protected readonly confirmRedeem = singleFlight(() => this.redeemAndDismiss(this.item));
 
   private readonly redemption = inject(CampaignRedemption);
   private readonly brightness = inject(CodeBrightness);

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackendError } from '../../core/backend/backend-error';
 import { consoleLog } from '../../core/logging/console-log';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
@@ -14,9 +13,10 @@ import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-au
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { CampaignProvider } from '../campaign.provider';
 import { QrScannerProvider } from '../qr-scanner.provider';
-import { qrErrorText, qrOutcomeOf } from '../qr-outcome';
+import { qrFailureText, qrOutcomeOf } from '../qr-outcome';
 
 const log = consoleLog('ScannerPage');
 
@@ -58,6 +58,9 @@ export class ScannerPage extends BasePage {
     this.analyticsProvider.trackView('QR Code Scanner geöffnet');
   }
 
+  /** A second tap while a scan or its check is under way does nothing. */
+  protected readonly scanOnce = singleFlight((event?: Event) => this.openCamera(event));
+
   async openCamera(event?: Event): Promise<void> {
     event?.stopPropagation();
     let text: string;
@@ -83,13 +86,11 @@ export class ScannerPage extends BasePage {
       answer = await firstValueFrom(this.qrScanner.checkCode(text));
     } catch (error) {
       await progress.dismiss();
-      const message = qrErrorText(error instanceof BackendError ? error.body : null);
-      if (message !== null) {
-        await this.showAlert(
-          'QR_SCANNER.ERROR_HEADLINE',
-          message.key ? this.translate.instant(message.key) : message.text,
-        );
-      }
+      const message = qrFailureText(error);
+      await this.showAlert(
+        'QR_SCANNER.ERROR_HEADLINE',
+        message.key ? this.translate.instant(message.key) : message.text,
+      );
       return;
     }
     await progress.dismiss();
@@ -97,15 +98,17 @@ export class ScannerPage extends BasePage {
       return;
     }
     const outcome = qrOutcomeOf(answer);
-    const waiting = await this.progress.show(outcome.spinnerText);
+    const waiting = await this.progress.show(outcome.spinnerText || undefined);
     await new Promise((resolve) => setTimeout(resolve, spinnerTextMs));
     await waiting.dismiss();
+    // The backend's campaign may carry no result text: the customer still learns that the code counted.
+    const resultText = outcome.successText || this.translate.instant('QR_SCANNER.CODE_ACCEPTED');
     if (outcome.appLink === '') {
-      await this.showAlert('QR_SCANNER.SUCCESS_HEADLINE', outcome.successText);
+      await this.showAlert('QR_SCANNER.SUCCESS_HEADLINE', resultText);
       return;
     }
     this.campaigns.fetchInBackground();
-    await this.showAlert('QR_SCANNER.SUCCESS_HEADLINE', outcome.successText, outcome.appLink);
+    await this.showAlert('QR_SCANNER.SUCCESS_HEADLINE', resultText, outcome.appLink);
   }
 
   /** One button: "Schließen", or "Weiter" to the page the backend names, as the new root. */
