@@ -254,7 +254,7 @@ export class AppStartup {
     });
   }
 
-  /** Until the settings are in, the placeholder names no page: the screen stays empty, or shows the no-network page. */
+  /** The placeholder names no page: until settings are in, the screen stays empty (offline: the no-network page). */
   private showHomePage({ settings, source }: SettingsLoad): void {
     if (settings.homepage === '') {
       void this.openStartPage(this.config.variables.homePage);

@@ -89,7 +89,10 @@ export class SettingsLoaderProvider {
     if (source() !== 'none') {
       return source() === 'stored';
     }
-    const stored = await this.storage.get<unknown>('appSettings').catch(() => null);
+    const stored = await this.storage.get<unknown>('appSettings').catch((error: unknown) => {
+      log.error('Could not read the stored settings', error);
+      return null;
+    });
     // The answer may have come during the read.
     if (source() !== 'none' || !hasSettings(stored)) {
       return source() === 'stored';
