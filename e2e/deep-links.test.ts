@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SimulatedDevice } from '../src/platform/simulated/simulated-device';
-import { expect, test, visible } from './support/fixtures';
-import { button, closeMenu, logIn } from './support/journeys';
+import { detailScreen, openDetail, openFromMenu } from './support/campaign-journeys';
+import { changeDevice, expect, test, visible } from './support/fixtures';
+import { button, closeMenu, dialog, logIn, openLoginDialog } from './support/journeys';
 
 /** The phone hands a link to the running app. */
 async function openLink(page: Page, url: string): Promise<void> {
@@ -132,4 +133,116 @@ test('a notification arriving while the app is in front shows as an alert', asyn
   await expect(alert).toContainText('20 % auf alle Jacken');
   await alert.locator('button', { hasText: 'Schließen' }).click();
   await expect(alert).toHaveCount(0);
+});
+
+const launchNotification = { deeplink: true, page: 'NewsDetailPage', id: '311' };
+
+test.describe('a cold start through a notification', () => {
+  test.use({ device: { launchNotification } });
+
+  test('lands on the notified article for a new customer', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+    await expect(button(page, 'Bereits Kunde')).toHaveCount(0);
+  });
+});
+
+test('a cold start through a notification lands on the article over the home page of a stored customer', async ({
+  page,
+}) => {
+  await logIn(page);
+  await changeDevice(page, { launchNotification });
+  await page.reload();
+  await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+  await visible(page, 'app-news-detail ion-back-button').click();
+  await expect(visible(page, 'app-news')).toBeVisible();
+});
+
+test('a notification naming a dialog or a pushed page is logged and changes nothing', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await startApp(page);
+  for (const name of [
+    'CouponModalPage',
+    'CustomerLoginModalPage',
+    'CustomerRegistrationModalPage',
+    'StoreDetailPage',
+  ]) {
+    await openNotification(page, { deeplink: true, page: name, id: '101' });
+  }
+  await expect
+    .poll(() => lines.filter((line) => line.includes('DeepLink: No page for the route')).length)
+    .toBe(4);
+  await expect(button(page, 'Bereits Kunde')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // The app still routes what it may.
+  await openNotification(page, { deeplink: true, page: 'NewsPage' });
+  await expect(visible(page, 'app-news')).toBeVisible();
+});
+
+test('a link while the login dialog is open closes the dialog, then routes', async ({ page }) => {
+  await openLoginDialog(page);
+  await openLink(page, '/news');
+  await expect(visible(page, 'app-news')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('a notification while the code dialog is open closes it; nothing is redeemed', async ({
+  page,
+  sandbox,
+  recorded,
+}) => {
+  await openDetail(page, 'Gutscheine', '10 € Gutschein');
+  await detailScreen(page).locator('ion-button.redeem-button').click();
+  await expect(dialog(page).locator('img.code-image')).toBeVisible();
+  await openNotification(page, { deeplink: true, page: 'NewsPage' });
+  await expect(visible(page, 'app-news')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(async () => (await recorded()).brightness).toBe(0.5);
+  expect((await sandbox.requests()).filter((request) => request.method === 'PUT')).toEqual([]);
+});
+
+// prettier-ignore
+const twoLinks = [
+  { first: '/coupon-detail/101', newer: '/news-detail/305', detail: 'app-news-detail', name: /Modenschau/, list: 'app-news' },
+  { first: '/news-detail/305', newer: '/coupon-detail/101', detail: 'app-coupon-detail', name: '10 € Gutschein', list: 'app-coupons' },
+] as const;
+for (const { first, newer, detail, name, list } of twoLinks) {
+  test(`of two links at once the newer one (${newer}) wins, over its own list`, async ({ page }) => {
+    await logIn(page);
+    await closeMenu(page);
+    await page.evaluate(
+      (links) => {
+        const device = (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice;
+        links.forEach((link) => device.openAppLink(link));
+      },
+      [first, newer],
+    );
+    await expect(visible(page, `${detail} h1`)).toHaveText(name);
+    await page.waitForTimeout(500);
+    await expect(visible(page, 'app-coupon-detail, app-news-detail')).toHaveCount(1);
+    await visible(page, `${detail} ion-back-button`).click();
+    await expect(visible(page, list)).toBeVisible();
+    await expect(visible(page, `${list} ion-back-button`)).toHaveCount(0);
+  });
+}
+
+test('a linked coupon whose list comes late is not pushed once the customer has moved on', async ({
+  page,
+  sandbox,
+}) => {
+  await logIn(page);
+  await closeMenu(page);
+  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 4000, times: 1 });
+  await page.reload();
+  await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
+  const campaigns = page.waitForResponse(/\/api\/customers\/\d+\/campaigns/, { timeout: 15_000 });
+  await openLink(page, '/coupon-detail/101');
+  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await openFromMenu(page, 'News');
+  await expect(visible(page, 'app-news')).toBeVisible();
+  await campaigns;
+  await page.waitForTimeout(500);
+  await expect(visible(page, 'app-coupon-detail')).toHaveCount(0);
+  await expect(visible(page, 'app-news')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   closeAlert,
   field,
+  openSettingsWithoutCard,
   openSettingsFromMenu,
   requestsTo,
   settingsItem,
@@ -276,4 +277,58 @@ test.describe('password change', () => {
     expect(await requestsTo(sandbox, passwordChangePath)).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
+});
+
+test('password links while the settings screen shows open step 2 with the newest PIN, never through the address', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // Every address the app puts into the web view's history.
+  await page.addInitScript(() => {
+    const addresses: string[] = [];
+    (window as unknown as { addresses: string[] }).addresses = addresses;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        addresses.push(String(url ?? ''));
+        original(data, unused, url);
+      };
+    }
+  });
+  const openPasswordLink = (pin: string) =>
+    page.evaluate(
+      (link) => (window as unknown as { simulatedDevice: SimulatedDevice }).simulatedDevice.openAppLink(link),
+      `https://shop.example/password/${pin}/${encodeURIComponent(anna.email)}`,
+    );
+  const expectStep2With = async (pin: string) => {
+    await expect(dialog(page).getByRole('heading', { name: 'Neues Passwort eingeben' })).toBeVisible();
+    await expect(field(page, 'PIN')).toHaveValue(pin);
+    await expect(field(page, 'E-Mail-Adresse')).toHaveValue(anna.email);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  };
+
+  await openSettingsWithoutCard(page);
+  await openPasswordLink('111111');
+  await expectStep2With('111111');
+  // A newer link over the open password dialog.
+  await openPasswordLink('222222');
+  await expectStep2With('222222');
+  await dialog(page).locator('ion-button', { hasText: 'Schließen' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // The same screen again, reused by the navigation stack.
+  await openPasswordLink('333333');
+  await expectStep2With('333333');
+  await dialog(page).locator('ion-button', { hasText: 'Schließen' }).click();
+  // Over the login dialog.
+  await settingsItem(page, 'Einloggen').click();
+  await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  await openPasswordLink('444444');
+  await expectStep2With('444444');
+  await expect(page.locator('app-settings')).toBeVisible();
+
+  const addresses = await page.evaluate(() => [
+    ...(window as unknown as { addresses: string[] }).addresses,
+    location.href,
+  ]);
+  expect(addresses.filter((address) => /\d{6}|anna|%40|@/.test(address))).toEqual([]);
 });

@@ -74,3 +74,28 @@ test('a login before the settings have arrived opens the configured home page', 
   await modal.locator('ion-button[type=submit]').click();
   await expect(page.locator('app-news')).toBeVisible({ timeout: 15000 });
 });
+
+test('a stored customer whose settings hang starts from the stored copy, and takes the fresh one when it comes', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.settings({ homepage: 'NewsPage' });
+  await logIn(page);
+  await closeMenu(page);
+  await sandbox.settings({
+    navigation: [
+      { name: 'Aktuelles', link: 'NewsPage', icon: 'fal fa-newspaper' },
+      { name: 'Einstellungen', link: 'SettingsPage', icon: 'fal fa-cog' },
+    ],
+  });
+  await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 9000, times: 1 });
+  const started = Date.now();
+  // A start at the bare address, as on the phone: the stored copy chooses the home page.
+  await page.goto('/');
+  // The page's title comes from the stored copy's navigation until the fresh settings are in.
+  const title = page.locator('app-news ion-title');
+  await expect(title).toHaveText('News', { timeout: 6000 });
+  expect(Date.now() - started).toBeLessThan(8000);
+  await expect(title).toHaveText('Aktuelles', { timeout: 15_000 });
+  await expect(page.locator('app-no-network')).toHaveCount(0);
+});

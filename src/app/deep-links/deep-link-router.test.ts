@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { EventBus } from '../../core/events/event-bus';
 import { AppNavigator } from '../../core/navigation/app-navigator';
+import { PasswordLink, PasswordLinks } from '../../core/navigation/password-links';
+import { RouteMatch } from '../../core/navigation/route-match';
+import { PushProvider } from '../../core/push/push.provider';
 import { AppLinks } from '../../platform/app-links';
+import { pageRegistry } from '../navigation/page-registry';
 import { DeepLinkDetails } from './deep-link-details';
 import { DeepLinkRouter } from './deep-link-router';
 import { SideMenuLoader } from '../side-menu/side-menu-loader';
@@ -11,14 +14,22 @@ interface Coupon {
   readonly id: number;
 }
 
+/** How long the stand-in stack takes to show a new root. */
+const navigationMs = 10;
+
 describe('DeepLinkRouter', () => {
   let links: Subject<string>;
+  let notifications: Subject<RouteMatch>;
+  let stackChanges: Subject<void>;
   let coupons: BehaviorSubject<Coupon[]>;
   let loaded: Coupon[];
   let steps: string[];
 
   beforeEach(() => {
+    vi.useFakeTimers();
     links = new Subject<string>();
+    notifications = new Subject<RouteMatch>();
+    stackChanges = new Subject<void>();
     coupons = new BehaviorSubject<Coupon[]>([]);
     loaded = [];
     steps = [];
@@ -31,9 +42,11 @@ describe('DeepLinkRouter', () => {
         return item ? { campaign: String(item.id) } : null;
       },
     };
+    const navigated = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), navigationMs));
     TestBed.configureTestingModule({
       providers: [
         { provide: AppLinks, useValue: { incoming: links.asObservable() } },
+        { provide: PushProvider, useValue: { openedRoutes: notifications.asObservable() } },
         { provide: SideMenuLoader, useValue: { close: () => steps.push('menu closed') } },
         {
           provide: DeepLinkDetails,
@@ -42,16 +55,24 @@ describe('DeepLinkRouter', () => {
         {
           provide: AppNavigator,
           useValue: {
-            findPage: (name: string) =>
-              ['CouponsPage', 'NewsPage', 'SettingsPage'].includes(name) ? {} : undefined,
-            setRoot: async (name: string, params = {}) =>
-              steps.push(`root ${name} ${JSON.stringify(params)}`),
-            push: async (name: string, params = {}) => steps.push(`push ${name} ${JSON.stringify(params)}`),
+            findPage: (name: string) => pageRegistry.find((entry) => entry.name === name),
+            closeDialogs: async () => void steps.push('dialogs closed'),
+            stackChanges: stackChanges.asObservable(),
+            setRoot: (name: string, params = {}) => {
+              steps.push(`root ${name} ${JSON.stringify(params)}`);
+              return navigated();
+            },
+            push: (name: string, params = {}) => {
+              steps.push(`push ${name} ${JSON.stringify(params)}`);
+              return navigated();
+            },
           },
         },
       ],
     });
   });
+
+  afterEach(() => vi.useRealTimers());
 
   function start(startPageShown?: Promise<unknown>): DeepLinkRouter {
     const router = TestBed.inject(DeepLinkRouter);
@@ -59,28 +80,36 @@ describe('DeepLinkRouter', () => {
     return router;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const settle = () => vi.advanceTimersByTimeAsync(navigationMs * 5);
 
   function deliver(list: Coupon[]): void {
     loaded = list;
     coupons.next(list);
   }
 
-  it('pushes a detail over its list at once when the list holds the item, and only once', async () => {
+  /** The steps that change the stack. */
+  const stack = () => steps.filter((step) => step.startsWith('root') || step.startsWith('push'));
+
+  it('closes the dialogs, then pushes a detail over its list at once when the list holds the item, and only once', async () => {
     deliver([{ id: 17 }]);
     start();
     links.next('https://shop.example/coupon-detail/17');
     await settle();
     deliver([{ id: 17 }, { id: 18 }]);
     await settle();
-    expect(steps).toEqual(['root CouponsPage {}', 'menu closed', 'push CouponDetailPage {"campaign":"17"}']);
+    expect(steps).toEqual([
+      'dialogs closed',
+      'root CouponsPage {}',
+      'menu closed',
+      'push CouponDetailPage {"campaign":"17"}',
+    ]);
   });
 
   it('waits for the list when the link comes first, and leaves the list for an item that never comes', async () => {
     start();
     links.next('/appv4/137/124/coupon-detail/17');
     await settle();
-    expect(steps).toEqual(['root CouponsPage {}', 'menu closed']);
+    expect(steps).toEqual(['dialogs closed', 'root CouponsPage {}', 'menu closed']);
     deliver([{ id: 17 }]);
     await settle();
     expect(steps.at(-1)).toBe('push CouponDetailPage {"campaign":"17"}');
@@ -90,7 +119,7 @@ describe('DeepLinkRouter', () => {
     await settle();
     deliver([{ id: 17 }]);
     await settle();
-    expect(steps.filter((step) => step.startsWith('push'))).toEqual([]);
+    expect(stack()).toEqual(['root CouponsPage {}']);
   });
 
   it('drops the wait of a link that a newer link replaced', async () => {
@@ -101,33 +130,83 @@ describe('DeepLinkRouter', () => {
     await settle();
     deliver([{ id: 17 }]);
     await settle();
-    expect(steps.filter((step) => !step.startsWith('menu'))).toEqual([
-      'root CouponsPage {}',
-      'root NewsPage {}',
-    ]);
+    expect(stack()).toEqual(['root CouponsPage {}', 'root NewsPage {}']);
   });
 
-  it('opens the settings screen for a password link and keeps PIN and address out of the log', async () => {
+  it('ends the wait for a late list once the customer has changed the page', async () => {
+    start();
+    links.next('/coupon-detail/17');
+    await settle();
+    stackChanges.next();
+    deliver([{ id: 17 }]);
+    await settle();
+    expect(stack()).toEqual(['root CouponsPage {}']);
+  });
+
+  // prettier-ignore
+  it.each([
+    { name: 'in the same moment, detail first', gapMs: 0, links: ['/coupon-detail/17', '/news'], expected: ['root NewsPage {}'] },
+    { name: 'in the same moment, list first', gapMs: 0, links: ['/news', '/coupon-detail/17'], expected: ['root CouponsPage {}', 'push CouponDetailPage {"campaign":"17"}'] },
+    { name: 'the newer while the first root is shown', gapMs: navigationMs / 2, links: ['/coupon-detail/17', '/news'], expected: ['root CouponsPage {}', 'root NewsPage {}'] },
+    { name: 'two details, the newer while the first root is shown', gapMs: navigationMs / 2, links: ['/coupon-detail/17', '/coupon-detail/18'], expected: ['root CouponsPage {}', 'root CouponsPage {}', 'push CouponDetailPage {"campaign":"18"}'] },
+  ])('of two links $name, the newer one makes the stack', async ({ gapMs, links: both, expected }) => {
+    deliver([{ id: 17 }, { id: 18 }]);
+    start();
+    links.next(both[0]);
+    if (gapMs > 0) {
+      await vi.advanceTimersByTimeAsync(gapMs);
+    }
+    links.next(both[1]);
+    await settle();
+    deliver([{ id: 17 }, { id: 18 }]);
+    await settle();
+    expect(stack()).toEqual(expected);
+  });
+
+  it('hands a password link to the settings screen, outside the address, and keeps PIN and address out of the log', async () => {
+    const handed: PasswordLink[] = [];
+    TestBed.inject(PasswordLinks).links.subscribe((link) => handed.push(link));
     start();
     links.next('/password/4711/anna.muster%40example.com');
     await settle();
-    expect(steps).toEqual(['root SettingsPage {"pin":"4711","email":"anna.muster@example.com"}']);
+    expect(stack()).toEqual(['root SettingsPage {}']);
+    expect(handed).toEqual([{ pin: '4711', email: 'anna.muster@example.com' }]);
     const lines = JSON.stringify(vi.mocked(console.log).mock.calls);
     expect(lines).toContain('DeepLink: Handle password pin link');
     expect(lines).not.toMatch(/4711|anna/);
   });
 
-  it('routes notifications by page name; an unknown page or path changes nothing', async () => {
+  it('routes notifications to pages that open by name; dialogs, pushed and unknown pages change nothing', async () => {
     start();
-    const events = TestBed.inject(EventBus);
-    events.publish('deeplink:received', { $route: 'NewsPage', $args: { id: undefined } });
-    events.publish('deeplink:received', { $route: 'EvilPage', $args: { id: 1 } });
-    events.publish('deeplink:received', { $route: '', $args: { id: 1 } });
+    links.next('/coupon-detail/17');
+    await settle();
+    steps = [];
+    for (const page of [
+      'EvilPage',
+      '',
+      'CouponModalPage',
+      'CustomerLoginModalPage',
+      'CustomerRegistrationModalPage',
+      'StoreDetailPage',
+      'PersonalShoppingStep2Page',
+    ]) {
+      notifications.next({ $route: page, $args: { id: 1 } });
+    }
     links.next('/unknown/place');
     await settle();
-    expect(steps).toEqual(['root NewsPage {}']);
-    expect(console.log).toHaveBeenCalledWith('DeepLink: Routing to NewsPage');
+    expect(steps).toEqual([]);
+    const ignored = vi
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => line === 'DeepLink: No page for the route');
+    expect(ignored).toHaveLength(7);
     expect(console.log).toHaveBeenCalledWith('DeepLink: Unmatched Route', '/unknown/place');
+
+    // Ignored routes left the wait for the linked coupon in place.
+    deliver([{ id: 17 }]);
+    notifications.next({ $route: 'NewsPage', $args: { id: undefined } });
+    await settle();
+    expect(stack()).toEqual(['push CouponDetailPage {"campaign":"17"}', 'root NewsPage {}']);
+    expect(console.log).toHaveBeenCalledWith('DeepLink: Routing to NewsPage');
   });
 
   it('routes links that came during the start-up after the start page', async () => {
@@ -139,6 +218,6 @@ describe('DeepLinkRouter', () => {
     steps.push('start page');
     showStartPage();
     await settle();
-    expect(steps).toEqual(['start page', 'root CouponsPage {}']);
+    expect(steps).toEqual(['start page', 'dialogs closed', 'root CouponsPage {}']);
   });
 });

@@ -52,4 +52,14 @@ describe('deep-link routes', () => {
     );
     expect(loggableLink('/unknown/page?token=secret')).toBe('/unknown/page');
   });
+
+  // A password link written otherwise matches no route and is logged as an unmatched link.
+  it.each([
+    ['https://shop.example/Password/4711/anna%40example.com', '/Password/***/***'],
+    ['/appv4/137/124/PASSWORD/4711/anna%40example.com', '/appv4/137/124/PASSWORD/***/***'],
+    ['/pass%77ord/4711/anna%40example.com', '/pass%77ord/***/***'],
+    ['/password/4711/anna%40example.com/more', '/password/***/***/***'],
+  ])('masks what follows the password segment of %s', (link, logged) => {
+    expect(loggableLink(link)).toBe(logged);
+  });
 });

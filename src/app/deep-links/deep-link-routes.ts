@@ -1,4 +1,4 @@
-import { RouteMatch } from '../../core/events/event-bus';
+import { RouteMatch } from '../../core/navigation/route-match';
 
 /** The link paths the app opens, and the page each opens. ":name" captures a segment as the argument "name". */
 export const linkPaths: readonly (readonly [pattern: string, page: string])[] = [
@@ -62,11 +62,15 @@ export function loggableMatch(match: RouteMatch): RouteMatch {
   return { $route: match.$route, $args: args };
 }
 
-/** A link as it may be logged: without query and fragment, and a password link's segments masked. */
+/**
+ * A link as it may be logged: without query and fragment, and what follows a "password" segment
+ * masked, however it is written ("/Password/…", "/pass%77ord/…"): such a link matches no route and
+ * is logged as it came.
+ */
 export function loggableLink(link: string): string {
   const path = pathOf(link) ?? '';
   const segments = segmentsOf(path);
-  const password = segments.indexOf('password');
+  const password = segments.findIndex((segment) => decode(segment)?.toLowerCase() === 'password');
   const shown =
     password < 0
       ? segments

@@ -85,7 +85,7 @@ export const pageRegistry = [
     name: 'CustomerRegistrationModalPage',
     segment: 'customer-registration-modal',
     priority: 'low',
-    byName: true,
+    byName: false,
     load: () =>
       import('../../account/customer-registration-modal/customer-registration-modal').then(
         (m) => m.CustomerRegistrationModalPage,

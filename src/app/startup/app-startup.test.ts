@@ -7,7 +7,7 @@ import { BehaviorSubject, Subject, of } from 'rxjs';
 import { AuthProvider } from '../../core/session/auth.provider';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
-import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { SettingsLoad, SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
@@ -25,7 +25,7 @@ import { StatusBar } from '../../platform/status-bar';
 import { PAGE_REGISTRY } from '../../core/navigation/page-entry';
 import { pageRegistry } from '../navigation/page-registry';
 import { AppNavigator } from '../../core/navigation/app-navigator';
-import { AppStartup } from './app-startup';
+import { AppStartup, splashDelayMs, storedSettingsAfterMs } from './app-startup';
 
 /** The registered name of the page under a navigation URL. */
 function pageAt(url: string): string {
@@ -49,10 +49,24 @@ function setup(
     online?: boolean;
     os?: 'ios' | 'android' | 'web';
     readFails?: boolean;
+    /** The settings an earlier run stored. */
+    storedSettings?: AppSettings;
   } = {},
 ) {
-  const settings = new BehaviorSubject<AppSettings>({});
-  const loadFailed = new BehaviorSubject<boolean>(false);
+  // The loader as the start-up sees it: the placeholder, then this run's answer or its failure,
+  // and the stored copy when the start-up asks for it while the answer is outstanding.
+  const load = new BehaviorSubject<SettingsLoad>({ settings: {}, source: 'none', failed: false });
+  const settings = {
+    next: (record: AppSettings) =>
+      load.next({ settings: record, source: 'server', failed: load.value.failed }),
+  };
+  const loadFailed = { next: (failed: boolean) => load.next({ ...load.value, failed }) };
+  const useStoredSettings = async () => {
+    if (load.value.source === 'none' && options.storedSettings) {
+      load.next({ settings: options.storedSettings, source: 'stored', failed: load.value.failed });
+    }
+    return load.value.source === 'stored';
+  };
   const journal: string[] = [];
   const alerts: { header: string; buttons: { text: string; handler?: () => boolean }[] }[] = [];
   const openedLinks: { url: string; target?: string }[] = [];
@@ -85,7 +99,7 @@ function setup(
       },
       {
         provide: SettingsLoaderProvider,
-        useValue: { subscribeToDataService: () => settings.asObservable(), loadFailed },
+        useValue: { subscribeToLoad: () => load.asObservable(), useStoredSettings },
       },
       { provide: AuthProvider, useValue: { getUser: () => journal.push('user read again') } },
       {
@@ -302,6 +316,64 @@ describe('AppStartup', () => {
       expect(journal).toContain('splash hidden');
     },
   );
+
+  const storedCopy: AppSettings = {
+    homepage: 'CouponsPage',
+    update_warning_active: true,
+    update_warning_text: 'Alte Warnung',
+  };
+  type Step = 'answer' | 'failure' | number;
+  // prettier-ignore
+  it.each([
+    { name: 'hanging: the stored copy after the bound, then the answer keeps the page and shows its alert',
+      stored: storedCopy, steps: [storedSettingsAfterMs - 1, 1, 5000, 'answer'], roots: ['CouponsPage'], alert: true },
+    { name: 'hanging without a stored copy: nothing until the answer',
+      stored: undefined, steps: [10_000, 'answer'], roots: ['SliderPage'], alert: true },
+    { name: 'answered within the bound: the stored copy is never used',
+      stored: storedCopy, steps: [storedSettingsAfterMs - 1, 'answer', 10_000], roots: ['SliderPage'], alert: true },
+    { name: 'failing after the stored copy was taken: the run goes on with it',
+      stored: storedCopy, steps: [storedSettingsAfterMs, 'failure', 10_000], roots: ['CouponsPage'], alert: false },
+    { name: 'failing within the bound: the no-network page, and no stored copy after it',
+      stored: storedCopy, steps: [1000, 'failure', 10_000], roots: ['NoNetworkPage'], alert: false },
+  ] satisfies { name: string; stored?: AppSettings; steps: Step[]; roots: string[]; alert: boolean }[])(
+    'with a stored customer and settings $name',
+    async ({ stored, steps, roots, alert }) => {
+      const { startup, events, settings, loadFailed, journal, alerts } = setup({
+        storedUser: anna,
+        storedSettings: stored,
+      });
+      startup.start();
+      await vi.advanceTimersByTimeAsync(0);
+      events.publish('storage:conversion-check', true);
+      const shownRoots = () =>
+        journal.filter((line) => line.startsWith('root ')).map((line) => line.split(' ')[1]);
+      for (const step of steps) {
+        if (step === 'answer') {
+          settings.next(settingsRecord);
+        } else if (step === 'failure') {
+          loadFailed.next(true);
+        } else {
+          await vi.advanceTimersByTimeAsync(step);
+        }
+      }
+      await vi.advanceTimersByTimeAsync(splashDelayMs);
+      expect(shownRoots()).toEqual(roots);
+      // The stored copy's warning may be one the customer has followed: only the answer's shows.
+      expect(alerts.map((shown) => shown.header)).toEqual(alert ? ['UPDATE.AVAILABLE'] : []);
+      expect(journal).toContain('splash hidden');
+    },
+  );
+
+  it('waits for the answer up to the bound before it takes the stored copy', async () => {
+    const { startup, events, journal } = setup({ storedUser: anna, storedSettings: storedCopy });
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(storedSettingsAfterMs - 1);
+    expect(journal.filter((line) => line.startsWith('root '))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(journal.filter((line) => line.startsWith('root '))).toEqual(['root CouponsPage {}']);
+  });
 
   it('starts with the slider when "user" cannot be read', async () => {
     const unhandled = vi.fn();

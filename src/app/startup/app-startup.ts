@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { combineLatest, take } from 'rxjs';
+import { take } from 'rxjs';
 import { AuthProvider } from '../../core/session/auth.provider';
 import { User, isCustomer } from '../../core/session/user';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
-import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
+import { SettingsLoad, SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventBus } from '../../core/events/event-bus';
 import { FirstScreen } from '../../core/first-screen/first-screen';
@@ -24,6 +24,12 @@ import { SideMenuLoader } from '../side-menu/side-menu-loader';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
+
+/**
+ * How long a stored customer's start waits for this run's settings before it goes on with the
+ * copy an earlier run stored: a slow request must not leave the screen blank after the splash.
+ */
+export const storedSettingsAfterMs = 2500;
 
 const log = consoleLog('AppComponent');
 
@@ -222,33 +228,62 @@ export class AppStartup {
   }
 
   private openHomePage(): void {
-    combineLatest([this.settingsLoader.subscribeToDataService(), this.settingsLoader.loadFailed]).subscribe(
-      ([settings, failed]) => this.showHomePage(settings, failed),
+    const useStoredCopy = setTimeout(
+      () => void this.settingsLoader.useStoredSettings(),
+      storedSettingsAfterMs,
     );
+    let homePageShown = false;
+    this.settingsLoader.subscribeToLoad().subscribe((load) => {
+      if (load.source === 'server' || load.failed) {
+        clearTimeout(useStoredCopy);
+      }
+      if (load.failed) {
+        // A stored copy in use carries the run; without one there is no home page to show.
+        if (load.source === 'none') {
+          this.showNoSettings();
+        }
+      } else if (!homePageShown) {
+        // Offline the no-network page stands in for the home page, which the next settings open.
+        homePageShown = load.source !== 'none' && this.connectivity.isOnline();
+        this.showHomePage(load);
+      } else if (load.source === 'server') {
+        // This run's settings after the stored copy chose the page: the customer stays where
+        // they are; the menu and the titles follow the streams.
+        this.presentDueUpdateAlert(load.settings);
+      }
+    });
   }
 
-  private showHomePage(settings: AppSettings, failed: boolean): void {
-    if (failed) {
-      // Without settings there is no home page to show; the no-network page offers a new start.
-      void this.openNoNetworkPage();
-      this.hideSplashScreenLater();
-      return;
-    }
+  /** The placeholder names no page: until settings are in, the screen stays empty (offline: the no-network page). */
+  private showHomePage({ settings, source }: SettingsLoad): void {
     if (settings.homepage === '') {
       void this.openStartPage(this.config.variables.homePage);
     } else {
       void this.openStartPage(settings.homepage, settings.open_menu === true);
     }
+    // The stored copy's warning may be one the customer has already followed: only this run's counts.
     this.hideSplashScreenLater(() => {
-      if (settings.update_warning_active === true) {
-        void this.presentUpdateAlert(
-          String(settings.update_warning_text ?? ''),
-          settings.update_warning_blocking === true,
-          String(settings.ios_rating_url ?? ''),
-          String(settings.android_rating_url ?? ''),
-        );
+      if (source === 'server') {
+        this.presentDueUpdateAlert(settings);
       }
     });
+  }
+
+  /** Without settings there is no home page to show; the no-network page offers a new start. */
+  private showNoSettings(): void {
+    void this.openNoNetworkPage();
+    this.hideSplashScreenLater();
+  }
+
+  private presentDueUpdateAlert(settings: AppSettings): void {
+    if (settings.update_warning_active === true) {
+      void this.presentUpdateAlert(
+        String(settings.update_warning_text ?? ''),
+        settings.update_warning_blocking === true,
+        String(settings.ios_rating_url ?? ''),
+        String(settings.android_rating_url ?? ''),
+      );
+    }
   }
 
   private async openNoNetworkPage(): Promise<void> {

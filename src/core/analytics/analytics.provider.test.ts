@@ -39,6 +39,13 @@ describe('AnalyticsProvider', () => {
     await Promise.resolve();
     expect(client.start).toHaveBeenCalledWith('UA-1');
     expect(client.trackView).toHaveBeenCalledWith('Start der Orvalin App');
+
+    // This run's settings after the stored copy: the tracker is running already.
+    settings.next({ name: 'Orvalin', google_analytics_api_key: 'UA-1', homepage: 'NewsPage' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(client.start).toHaveBeenCalledTimes(1);
+    expect(client.trackView).toHaveBeenCalledTimes(1);
   });
 
   it('reports nothing outside the installed app', () => {

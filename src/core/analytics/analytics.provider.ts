@@ -16,14 +16,20 @@ export class AnalyticsProvider {
   private readonly device = inject(Device);
   private readonly settingsLoader = inject(SettingsLoaderProvider);
 
-  /** Starts the tracker once the settings carry a tracking id. */
+  private started = false;
+
+  /**
+   * Starts the tracker when the settings first carry a tracking id: the stored copy of an earlier
+   * run may come before this run's settings, and the start is reported once.
+   */
   initialize(): void {
     log('Initialize Google Analytics');
     this.settingsLoader.subscribeToDataService().subscribe((settings) => {
       const trackingId = settings.google_analytics_api_key;
-      if (!this.device.installed || typeof trackingId !== 'string' || trackingId === '') {
+      if (!this.device.installed || typeof trackingId !== 'string' || trackingId === '' || this.started) {
         return;
       }
+      this.started = true;
       this.client.start(trackingId).then(
         () => {
           this.trackView('Start der ' + settings.name + ' App');

@@ -25,6 +25,8 @@ describe('SettingsLoaderProvider', () => {
   let http: HttpTestingController;
   let preload: ReturnType<typeof vi.fn>;
   let stored: { key: string; value: unknown }[];
+  /** What an earlier run left under "appSettings". */
+  let storedCopy: unknown;
   let events: string[];
 
   function create(): SettingsLoaderProvider {
@@ -37,7 +39,10 @@ describe('SettingsLoaderProvider', () => {
         { provide: ImagePreloader, useValue: { preloadImages: preload } },
         {
           provide: StorageProvider,
-          useValue: { set: (key: string, value: unknown) => stored.push({ key, value }) },
+          useValue: {
+            set: (key: string, value: unknown) => stored.push({ key, value }),
+            get: async (key: string) => (key === 'appSettings' ? storedCopy : null),
+          },
         },
       ],
     });
@@ -50,6 +55,7 @@ describe('SettingsLoaderProvider', () => {
   }
 
   beforeEach(() => {
+    storedCopy = null;
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -121,12 +127,23 @@ describe('SettingsLoaderProvider', () => {
     { name: 'no "data" member', body: {} },
     { name: '"data" null', body: { data: null } },
     { name: '"data" a list', body: { data: [] } },
+    { name: '"data" a text', body: { data: 'NewsPage' } },
+    { name: '"data" an empty record', body: { data: {} } },
+    {
+      name: 'a record of nulls',
+      body: { data: { homepage: null, navigation: null, links: null, name: null } },
+    },
     { name: 'an empty body', body: null },
-  ])('takes a success answer with $name as a failed load', async ({ body }) => {
+  ])('takes a success answer with $name as a failed load and keeps the stored copy', async ({ body }) => {
+    storedCopy = record;
     const loader = create();
     http.expectOne((r) => r.url.startsWith('/api/clients')).flush(body);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(loader.loadFailed.value).toBe(true);
+    expect(await firstValueFrom(loader.subscribeToLoad())).toEqual({
+      settings: {},
+      source: 'none',
+      failed: true,
+    });
     expect(await firstValueFrom(loader.subscribeToDataService())).toEqual({});
     expect(stored).toEqual([]);
     expect(events).toEqual([]);
@@ -135,6 +152,63 @@ describe('SettingsLoaderProvider', () => {
       'SettingsLoaderProvider: subscribing to DataService: ',
       expect.any(Error),
     );
+  });
+
+  it('hands out the stored copy while the answer is outstanding, then the answer', async () => {
+    const earlier: AppSettings = {
+      homepage: 'CouponsPage',
+      navigation: [{ name: 'Gutscheine', link: 'CouponsPage', icon: 'icon-coupons' }],
+    };
+    storedCopy = earlier;
+    const loader = create();
+    const loads: string[] = [];
+    loader
+      .subscribeToLoad()
+      .subscribe(({ settings, source }) => loads.push(`${source} ${settings.homepage}`));
+
+    expect(await loader.useStoredSettings()).toBe(true);
+    expect(await firstValueFrom(loader.getNavigationName('CouponsPage'))).toBe('Gutscheine');
+    // Readers of the stored copy, such as the news, may start; nothing is written.
+    expect(events).toEqual(['app-settings:loaded']);
+    expect(stored).toEqual([]);
+
+    http.expectOne((r) => r.url.startsWith('/api/clients')).flush({ data: record });
+    expect(loads).toEqual(['none undefined', 'stored CouponsPage', 'server NewsPage']);
+    expect(await firstValueFrom(loader.subscribeToNavigation())).toEqual(record.navigation);
+    expect(stored).toEqual([{ key: 'appSettings', value: record }]);
+    // Once the answer is in, the stored copy is not handed out again.
+    expect(await loader.useStoredSettings()).toBe(false);
+    expect(loads).toHaveLength(3);
+  });
+
+  it.each([
+    { name: 'no stored copy', copy: null },
+    { name: 'a stored copy of nulls', copy: { homepage: null } },
+  ])('with $name keeps the placeholder while the answer is outstanding', async ({ copy }) => {
+    storedCopy = copy;
+    const loader = create();
+    expect(await loader.useStoredSettings()).toBe(false);
+    expect(await firstValueFrom(loader.subscribeToLoad())).toEqual({
+      settings: {},
+      source: 'none',
+      failed: false,
+    });
+    expect(events).toEqual([]);
+  });
+
+  it('keeps the stored copy in the streams when the request fails after it was handed out', async () => {
+    storedCopy = record;
+    const loader = create();
+    await loader.useStoredSettings();
+    http
+      .expectOne((r) => r.url.startsWith('/api/clients'))
+      .flush({}, { status: 500, statusText: 'Server Error' });
+    expect(await firstValueFrom(loader.subscribeToLoad())).toEqual({
+      settings: record,
+      source: 'stored',
+      failed: true,
+    });
+    expect(await firstValueFrom(loader.subscribeToDataService())).toEqual(record);
   });
 
   it('skips and logs malformed menu, navigation and link entries, keeping the rest', async () => {

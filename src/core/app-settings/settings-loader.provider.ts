@@ -24,6 +24,19 @@ const log = consoleLog('SettingsLoaderProvider');
 export const settingsLoadedDelayMs = 100;
 
 /**
+ * Where the settings in the streams come from: nowhere yet (the placeholder), the copy an earlier
+ * run stored, or this run's answer.
+ */
+export type SettingsSource = 'none' | 'stored' | 'server';
+
+export interface SettingsLoad {
+  readonly settings: AppSettings;
+  readonly source: SettingsSource;
+  /** True once this run's request has failed; it is not sent again. */
+  readonly failed: boolean;
+}
+
+/**
  * Fetches the server settings once per start, hands them out as streams, stores a copy for pages
  * that read it from the phone, and preloads their pictures.
  */
@@ -39,9 +52,7 @@ export class SettingsLoaderProvider {
   /** The last record received. */
   settings: AppSettings = {};
 
-  /** True once the settings request has failed; the settings are not asked for again this run. */
-  readonly loadFailed = new BehaviorSubject<boolean>(false);
-
+  private readonly load$ = new BehaviorSubject<SettingsLoad>({ settings: {}, source: 'none', failed: false });
   private settingsStream?: BehaviorSubject<AppSettings>;
   private readonly navigation = new BehaviorSubject<NavigationEntry[]>([]);
   private readonly links = new BehaviorSubject<LinkEntry[]>([]);
@@ -61,6 +72,36 @@ export class SettingsLoaderProvider {
 
   subscribeToDataService(): Observable<AppSettings> {
     return this.settingsStream!.asObservable();
+  }
+
+  /** The settings with where they come from and whether this run's request failed: at once, then every change. */
+  subscribeToLoad(): Observable<SettingsLoad> {
+    return this.load$.asObservable();
+  }
+
+  /**
+   * Hands out the copy an earlier run stored while this run's answer is outstanding, so that a
+   * slow settings request does not hold the app up; the answer replaces it when it comes. True
+   * when the stored copy is now in the streams.
+   */
+  async useStoredSettings(): Promise<boolean> {
+    const source = () => this.load$.value.source;
+    if (source() !== 'none') {
+      return source() === 'stored';
+    }
+    const stored = await this.storage.get<unknown>('appSettings').catch((error: unknown) => {
+      log.error('Could not read the stored settings', error);
+      return null;
+    });
+    // The answer may have come during the read.
+    if (source() !== 'none' || !hasSettings(stored)) {
+      return source() === 'stored';
+    }
+    log('Starting from the stored settings while the request is outstanding');
+    this.hand(stored, 'stored');
+    // Readers of the stored copy (the news) may start: it is the copy they read.
+    this.events.publish('app-settings:loaded', true);
+    return true;
   }
 
   subscribeToNavigation(): Observable<NavigationEntry[]> {
@@ -100,12 +141,12 @@ export class SettingsLoaderProvider {
       })
       .subscribe({
         next: (answer) => {
-          // An answer without its record is no settings at all: taking it as {} would wipe the
-          // stored copy of an earlier run.
-          if (isRecord(answer?.data)) {
+          // An answer without a record that holds anything is no settings at all: taking it would
+          // overwrite the stored copy of an earlier run and leave the app without a home page.
+          if (hasSettings(answer?.data)) {
             this.receive(answer.data);
           } else {
-            this.fail(new Error('The settings answer carries no "data" record'));
+            this.fail(new Error('The settings answer carries no settings record'));
           }
         },
         error: (error: unknown) => this.fail(error),
@@ -114,12 +155,10 @@ export class SettingsLoaderProvider {
 
   private fail(error: unknown): void {
     log.error('subscribing to DataService: ', error);
-    this.loadFailed.next(true);
+    this.load$.next({ ...this.load$.value, failed: true });
   }
 
   private receive(record: AppSettings): void {
-    this.settings = record;
-
     log('About to add images to preload queue');
     this.preloader
       .preloadImages(...preloadedImageFields.map((field) => record[field]?.file_original))
@@ -131,13 +170,20 @@ export class SettingsLoaderProvider {
     log('Finished adding images to preload queue');
     this.events.publish('images:preloaded', true);
 
+    this.hand(record, 'server');
+
+    this.storage.set('appSettings', record);
+    setTimeout(() => this.events.publish('app-settings:loaded', true), settingsLoadedDelayMs);
+  }
+
+  /** Puts a record into the streams, the whole record first and then its lists. */
+  private hand(record: AppSettings, source: SettingsSource): void {
+    this.settings = record;
     this.settingsStream!.next(record);
     this.navigation.next(listOf('navigation', record.navigation, isNavigationEntry));
     this.links.next(listOf('links', record.links, isLinkEntry));
     this.menuLinks.next(listOf('menu_links', record.menu_links, isMenuLinkEntry));
-
-    this.storage.set('appSettings', record);
-    setTimeout(() => this.events.publish('app-settings:loaded', true), settingsLoadedDelayMs);
+    this.load$.next({ settings: record, source, failed: this.load$.value.failed });
   }
 }
 
@@ -158,6 +204,12 @@ function listOf<T>(field: string, value: unknown, isEntry: (entry: unknown) => e
   });
 }
 
-function isRecord(value: unknown): value is AppSettings {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A record with at least one field that holds something: a record of nulls carries no settings. */
+function hasSettings(value: unknown): value is AppSettings {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).some((field) => field !== null && field !== undefined)
+  );
 }

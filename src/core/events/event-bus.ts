@@ -1,19 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 
-/** A route match from an app link or an opened push notification. */
-export interface RouteMatch {
-  readonly $route: string;
-  readonly $args: Readonly<Record<string, unknown>>;
-}
-
 /** The app-wide named events and their payloads. */
 export interface AppEvents {
   'storage:conversion-check': true;
   'auth:update-user': { readonly apiToken: string | null };
   'images:preloaded': true;
   'app-settings:loaded': true;
-  'deeplink:received': RouteMatch;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -1,7 +1,9 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, filter, map } from 'rxjs';
 import { SettingsProvider } from '../config/settings.provider';
 import { consoleLog } from '../logging/console-log';
 import { PAGE_REGISTRY, PageEntry } from './page-entry';
@@ -23,6 +25,14 @@ export class AppNavigator {
   private readonly translate = inject(TranslateService);
   private modalController?: Promise<ModalController>;
   private readonly prefetched = new Set<string>();
+  /** Counts `closeDialogs` calls: a dialog still loading when one comes is not shown at all. */
+  private dialogsClosed = 0;
+
+  /** Every change of the stack as it starts: a new root, a page pushed or left, by code or by the customer. */
+  readonly stackChanges: Observable<void> = inject(Router).events.pipe(
+    filter((event) => event instanceof NavigationStart),
+    map(() => undefined),
+  );
 
   findPage(name: string): PageEntry | undefined {
     return this.pages.find((entry) => entry.name === name);
@@ -96,11 +106,17 @@ export class AppNavigator {
     label?: string,
   ): Promise<R | undefined> {
     const entry = this.registered(page);
+    const closedBefore = this.dialogsClosed;
     const [component, modals] = await Promise.all([entry.load(), this.modals()]);
     // The dialog reads its name when it is created, so it is given here rather than by the page.
     const name = label ?? (entry.dialogLabel ? this.translate.instant(entry.dialogLabel) : undefined);
     const htmlAttributes = name === undefined ? undefined : { 'aria-label': name };
     const modal = await modals.create({ component, componentProps: props, htmlAttributes });
+    if (closedBefore !== this.dialogsClosed) {
+      // Never shown, so there is nothing to animate away.
+      modal.remove();
+      return undefined;
+    }
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
@@ -109,6 +125,25 @@ export class AppNavigator {
   /** Closes the dialog on top, handing `result` to its opener. */
   async dismissModal(result?: unknown): Promise<boolean> {
     return (await this.modals()).dismiss(result);
+  }
+
+  /**
+   * Closes every dialog, the top one first, and keeps those still loading from showing. A link
+   * or a notification that changes the page does this first: a dialog left over the new page
+   * would act for the page the customer has left.
+   */
+  async closeDialogs(): Promise<void> {
+    this.dialogsClosed += 1;
+    if (!this.modalController) {
+      return;
+    }
+    const modals = await this.modalController;
+    for (let top = await modals.getTop(); top; top = await modals.getTop()) {
+      // A dialog already on its way out only has to be waited for.
+      if (!(await top.dismiss())) {
+        await top.onDidDismiss();
+      }
+    }
   }
 
   /** The modal controller, with the dialog code, loads when the first dialog opens. */

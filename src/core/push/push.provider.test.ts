@@ -9,7 +9,7 @@ import { AppSettings } from '../app-settings/app-settings';
 import { SettingsLoaderProvider } from '../app-settings/settings-loader.provider';
 import { BackendClient, BackendWriteRequest } from '../backend/backend-client';
 import { BackendError } from '../backend/backend-error';
-import { EventBus, RouteMatch } from '../events/event-bus';
+import { RouteMatch } from '../navigation/route-match';
 import { StorageProvider } from '../storage/storage.provider';
 import { PushProvider, playerPostIntervalMs, postAfterPermissionMs } from './push.provider';
 
@@ -101,9 +101,7 @@ describe('PushProvider', () => {
   it('turns an opened notification with a true-like "deeplink" into a route', async () => {
     const push = setup('android');
     const routes: RouteMatch[] = [];
-    TestBed.inject(EventBus)
-      .on('deeplink:received')
-      .subscribe((route) => routes.push(route));
+    push.openedRoutes.subscribe((route) => routes.push(route));
     push.initialize();
     settings.next(keys);
     await vi.advanceTimersByTimeAsync(0);
@@ -114,6 +112,22 @@ describe('PushProvider', () => {
     expect(routes).toEqual([
       { $args: { id: 42 }, $route: 'CouponDetailPage' },
       { $args: { id: undefined }, $route: '' },
+    ]);
+  });
+
+  it('holds the route of a notification opened before the routing listens, when the settings came first', async () => {
+    const push = setup('ios');
+    settings.next(keys);
+    push.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    // The tap that started the app: the client hands it over as soon as it is set up.
+    opened.next({ deeplink: true, page: 'NewsDetailPage', id: 311 });
+    const routes: RouteMatch[] = [];
+    push.openedRoutes.subscribe((route) => routes.push(route));
+    opened.next({ deeplink: true, page: 'CouponsPage' });
+    expect(routes).toEqual([
+      { $args: { id: 311 }, $route: 'NewsDetailPage' },
+      { $args: { id: undefined }, $route: 'CouponsPage' },
     ]);
   });
 

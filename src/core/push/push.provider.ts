@@ -1,16 +1,17 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, interval } from 'rxjs';
+import { Observable, firstValueFrom, interval } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Device } from '../../platform/device';
+import { HeldEvents } from '../../platform/held-events';
 import { ForegroundNotification, NotificationData, PushClient } from '../../platform/push-client';
 import { SystemSettings } from '../../platform/system-settings';
 import { AppSettings } from '../app-settings/app-settings';
 import { SettingsLoaderProvider } from '../app-settings/settings-loader.provider';
 import { BackendClient } from '../backend/backend-client';
 import { SettingsProvider } from '../config/settings.provider';
-import { EventBus } from '../events/event-bus';
 import { consoleLog } from '../logging/console-log';
+import { RouteMatch } from '../navigation/route-match';
 import { StorageProvider } from '../storage/storage.provider';
 import { User, isCustomer } from '../session/user';
 
@@ -39,7 +40,6 @@ export class PushProvider {
   private readonly backend = inject(BackendClient);
   private readonly config = inject(SettingsProvider);
   private readonly settingsLoader = inject(SettingsLoaderProvider);
-  private readonly events = inject(EventBus);
   private readonly systemSettings = inject(SystemSettings);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -50,6 +50,13 @@ export class PushProvider {
   private setUp = false;
   /** "customer id / player id" that the backend has accepted. */
   private registered: string | null = null;
+  private readonly routes = new HeldEvents<RouteMatch>();
+
+  /**
+   * The page each opened notification names. The client is set up as soon as the settings are
+   * in, which can be before the link routing listens: a tap that started the app waits for it.
+   */
+  readonly openedRoutes: Observable<RouteMatch> = this.routes.events;
 
   constructor() {
     void this.device.ready().then(() => {
@@ -139,10 +146,7 @@ export class PushProvider {
     if (data['deeplink']) {
       const page = data['page'];
       // A page name that is no text names no page; the routing logs and ignores it.
-      this.events.publish('deeplink:received', {
-        $args: { id: data['id'] },
-        $route: typeof page === 'string' ? page : '',
-      });
+      this.routes.push({ $args: { id: data['id'] }, $route: typeof page === 'string' ? page : '' });
     }
   }
 

@@ -1,7 +1,7 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { createDialogHarness, settle } from '../../account/account-dialog/account-dialog.testing';
+import { PasswordLink, PasswordLinks } from '../../core/navigation/password-links';
 import { AppVersion } from '../../platform/app-version';
 import { SettingsPage } from './settings';
 
@@ -16,10 +16,10 @@ interface SettingsView {
 }
 
 async function setup(
-  options: { os?: 'ios' | 'android' | 'web'; pushEnabled?: boolean; query?: Record<string, string> } = {},
+  options: { os?: 'ios' | 'android' | 'web'; pushEnabled?: boolean; linksBefore?: PasswordLink[] } = {},
 ) {
   const harness = createDialogHarness(options);
-  const addresses: string[] = [];
+  const passwordLinks = new PasswordLinks();
   harness.stored.set('appSettings', {
     ios_rating_url: 'https://apps.example/app',
     android_rating_url: 'https://play.example/app',
@@ -29,29 +29,33 @@ async function setup(
   TestBed.configureTestingModule({
     providers: [
       ...harness.providers,
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: options.query ?? {} } } },
-      {
-        provide: Location,
-        useValue: {
-          path: () => '/settings' + (options.query ? '?pin=…' : ''),
-          replaceState: (path: string) => addresses.push(path),
-        },
-      },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: {} } } },
+      { provide: PasswordLinks, useValue: passwordLinks },
       { provide: AppVersion, useValue: { installedVersion: () => Promise.resolve('2.5.12') } },
     ],
   });
+  options.linksBefore?.forEach((link) => passwordLinks.offer(link));
   const fixture = await harness.create(SettingsPage);
   await settle();
-  return { ...harness, addresses, screen: fixture.componentInstance as unknown as SettingsView };
+  return { ...harness, passwordLinks, screen: fixture.componentInstance as unknown as SettingsView };
 }
 
 describe('SettingsPage', () => {
-  it('opened by a password link shows the dialog on step 2 and takes PIN and address out of the address bar', async () => {
-    const { journal, addresses } = await setup({ query: { pin: '4711', email: 'anna@example.de' } });
-    expect(journal).toContain(
+  it('opens the password dialog on step 2 for the link it was opened for, and for each newer one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The link routing hands the link over before the screen is created; the newest counts.
+    const { journal, passwordLinks } = await setup({
+      linksBefore: [
+        { pin: '1111', email: 'old@example.de' },
+        { pin: '4711', email: 'anna@example.de' },
+      ],
+    });
+    passwordLinks.offer({ pin: '0815', email: 'anna@example.de' });
+    expect(journal.filter((line) => line.startsWith('dialog'))).toEqual([
       'dialog PasswordForgottenModalPage {"step":2,"pin":"4711","email":"anna@example.de"}',
-    );
-    expect(addresses).toEqual(['/settings']);
+      'dialog PasswordForgottenModalPage {"step":2,"pin":"0815","email":"anna@example.de"}',
+    ]);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/4711|0815|anna/);
   });
 
   it('reads the installed version and the stored developer switch', async () => {

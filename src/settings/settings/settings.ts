@@ -1,6 +1,5 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,6 +29,7 @@ import {
 import { appVersion } from '../../core/config/app-version';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
+import { PasswordLink, PasswordLinks } from '../../core/navigation/password-links';
 import { PushProvider } from '../../core/push/push.provider';
 import { AppVersion } from '../../platform/app-version';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
@@ -63,7 +63,6 @@ export class SettingsPage extends BasePage {
   private readonly alerts = inject(AlertController);
   protected readonly push = inject(PushProvider);
   private readonly dataClear = inject(DataClearProvider);
-  private readonly location = inject(Location);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('SettingsPage'), {
     initialValue: '',
@@ -99,11 +98,14 @@ export class SettingsPage extends BasePage {
       imagesOutline,
       trashOutline,
     });
-    if (this.navParams['pin'] !== undefined) {
-      // The PIN and the address are secrets while they are valid: only the fact is logged.
-      log('Open password forgotten modal on step 2');
-      void this.openPasswordForgottenModalOnStep2();
-    }
+    // Each password link, also one that comes while this screen shows: the stack keeps the screen.
+    inject(PasswordLinks)
+      .links.pipe(takeUntilDestroyed())
+      .subscribe((link) => {
+        // The PIN and the address are secrets while they are valid: only the fact is logged.
+        log('Open password forgotten modal on step 2');
+        void this.openPasswordForgottenModalOnStep2(link);
+      });
     if (this.device.installed) {
       void inject(AppVersion)
         .installedVersion()
@@ -175,13 +177,8 @@ export class SettingsPage extends BasePage {
     void this.navCtrl.presentModal('PasswordChangeModalPage');
   }
 
-  /**
-   * Hands the password link's PIN and address to the dialog and takes them out of the web view's
-   * address, so that no later report or history entry carries them.
-   */
-  async openPasswordForgottenModalOnStep2(): Promise<void> {
-    const { pin, email } = this.navParams;
-    this.location.replaceState(this.location.path().split('?')[0]);
+  /** The password link's PIN and address go to the dialog, which starts on its second step. */
+  async openPasswordForgottenModalOnStep2({ pin, email }: PasswordLink): Promise<void> {
     await this.navCtrl.presentModal('PasswordForgottenModalPage', { step: 2, pin, email });
   }
 
