@@ -15,6 +15,7 @@ import {
   RegistrationPassword,
   RegistrationPersonalData,
 } from './account-requests';
+import { SettingsProvider, createVariables } from '../config/settings.provider';
 import { AuthProvider } from './auth.provider';
 import { passwordSetHash } from './password-hash';
 import { provideSession } from './provide-session';
@@ -95,7 +96,7 @@ describe('AuthProvider', () => {
   let http: HttpTestingController;
   let consoleLines: unknown[][];
 
-  async function create(stored: Record<string, unknown> = {}): Promise<AuthProvider> {
+  async function create(stored: Record<string, unknown> = {}, developerMode = false): Promise<AuthProvider> {
     storage = new FakeStorage();
     Object.entries(stored).forEach(([key, value]) => storage.values.set(key, value));
     TestBed.configureTestingModule({
@@ -104,6 +105,11 @@ describe('AuthProvider', () => {
         provideHttpClientTesting(),
         provideSession(),
         { provide: StorageProvider, useValue: storage },
+        {
+          provide: SettingsProvider,
+          useFactory: () =>
+            Object.assign(new SettingsProvider(), { variables: { ...createVariables(), developerMode } }),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -197,12 +203,16 @@ describe('AuthProvider', () => {
   });
 
   describe('loginRequest', () => {
+    // A switch stored by a developer build is not sent by a build without the developer section.
+    // prettier-ignore
     it.each([
-      { switchState: 'never used', stored: {}, mode: 'null' },
-      { switchState: 'on', stored: { 'settings:developer-login': true }, mode: 'true' },
-      { switchState: 'off', stored: { 'settings:developer-login': false }, mode: 'false' },
-    ])('sends the developer switch ($switchState) as mode', async ({ stored, mode }) => {
-      const auth = await create(stored);
+      { switchState: 'never used', developerMode: true, stored: {}, mode: 'null' },
+      { switchState: 'on', developerMode: true, stored: { 'settings:developer-login': true }, mode: 'true' },
+      { switchState: 'off', developerMode: true, stored: { 'settings:developer-login': false }, mode: 'false' },
+      { switchState: 'on, section hidden', developerMode: false, stored: { 'settings:developer-login': true }, mode: 'null' },
+      { switchState: 'off, section hidden', developerMode: false, stored: { 'settings:developer-login': false }, mode: 'null' },
+    ])('sends the developer switch ($switchState) as mode $mode', async ({ stored, developerMode, mode }) => {
+      const auth = await create(stored, developerMode);
       const login = auth.loginRequest({ email: 'anna@example.de', password: 'geheim' });
       await settle();
       const request = expectPost(loginUrl);

@@ -317,7 +317,14 @@ export class AuthProvider extends CustomerSource {
   }
 
   /** The developer switch "log in without password": true or false as last set, else null. */
+  /**
+   * The developer switch as the login sends it: only while the settings screen shows the developer
+   * section, so that a value left in storage cannot change how a customer's build logs in.
+   */
   private async developerLoginMode(): Promise<boolean | null> {
+    if (!this.settings.variables.developerMode) {
+      return null;
+    }
     try {
       const value = await this.storage.get<unknown>('settings:developer-login');
       return typeof value === 'boolean' ? value : null;
