@@ -26,6 +26,11 @@ const campaignTexts = [
   'link',
 ] as const;
 
+/** What the answer holds under "data": the list of items, or anything else for a failed load. */
+export function itemsOfAnswer(answer: unknown): unknown {
+  return isRecord(answer) ? answer['data'] : undefined;
+}
+
 /** The item with its campaign unwrapped from {"data": …}, or null for an item nobody can use. */
 export function readCampaignItem(raw: unknown): CampaignItem | null {
   if (!isRecord(raw) || !isId(raw['id'])) {

@@ -9,7 +9,7 @@ import { Customer, User, isCustomer } from '../core/session/user';
 import { AppBadge } from '../platform/app-badge';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Device } from '../platform/device';
-import { readCampaignItem } from './campaign-answer';
+import { itemsOfAnswer, readCampaignItem } from './campaign-answer';
 import { CampaignItem, CampaignKind, kindOfType } from './campaign-item';
 import {
   compareByExpiry,
@@ -181,7 +181,7 @@ export class CampaignProvider extends DataService<CampaignItem> {
 
   /** Unreadable items are dropped; an answer without a list is a failed load that changes nothing. */
   protected apply(answer: unknown): void {
-    this.publish(this.readItems(isRecord(answer) ? answer['data'] : undefined, readCampaignItem));
+    this.publish(this.readItems(itemsOfAnswer(answer), readCampaignItem));
   }
 
   protected compareItems(a: CampaignItem, b: CampaignItem): number {
@@ -251,8 +251,4 @@ export class CampaignProvider extends DataService<CampaignItem> {
         this.setBadge();
       });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
