@@ -233,10 +233,11 @@ test('a linked coupon whose list comes late is not pushed once the customer has 
 }) => {
   await logIn(page);
   await closeMenu(page);
-  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 4000, times: 1 });
+  // Held long enough that the customer has moved on before they arrive, however slow the machine.
+  await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 8000, times: 1 });
   await page.reload();
   await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
-  const campaigns = page.waitForResponse(/\/api\/customers\/\d+\/campaigns/, { timeout: 15_000 });
+  const campaigns = page.waitForResponse(/\/api\/customers\/\d+\/campaigns/, { timeout: 30_000 });
   await openLink(page, '/coupon-detail/101');
   await expect(visible(page, 'app-coupons')).toBeVisible();
   await openFromMenu(page, 'News');

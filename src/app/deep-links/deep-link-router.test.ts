@@ -101,6 +101,7 @@ describe('DeepLinkRouter', () => {
       'dialogs closed',
       'root CouponsPage {}',
       'menu closed',
+      'menu closed',
       'push CouponDetailPage {"campaign":"17"}',
     ]);
   });
@@ -119,7 +120,8 @@ describe('DeepLinkRouter', () => {
     await settle();
     deliver([{ id: 17 }]);
     await settle();
-    expect(stack()).toEqual(['root CouponsPage {}']);
+    // A list without the item leaves the menu alone: the customer may be opening it to move on.
+    expect(steps).toEqual(['dialogs closed', 'root CouponsPage {}', 'menu closed']);
   });
 
   it('drops the wait of a link that a newer link replaced', async () => {
@@ -218,6 +220,6 @@ describe('DeepLinkRouter', () => {
     steps.push('start page');
     showStartPage();
     await settle();
-    expect(steps).toEqual(['start page', 'dialogs closed', 'root CouponsPage {}']);
+    expect(steps).toEqual(['start page', 'dialogs closed', 'root CouponsPage {}', 'menu closed']);
   });
 });

@@ -111,21 +111,17 @@ export class DeepLinkRouter {
     if (!isNewest()) {
       return;
     }
+    await this.navigator.setRoot(rootOf(target));
+    if (!isNewest()) {
+      return;
+    }
+    this.menu.close();
     if (target.kind === 'detail') {
-      await this.navigator.setRoot(target.detail.root);
-      if (!isNewest()) {
-        return;
-      }
       this.waitForItem(target.detail, target.page, target.id);
     } else if (target.kind === 'password') {
-      await this.navigator.setRoot('SettingsPage');
-      if (!isNewest()) {
-        return;
-      }
       this.passwordLinks.offer(target.link);
       log('Handle password pin link');
     } else {
-      await this.navigator.setRoot(target.page);
       log('Routing to ' + target.page);
     }
     log('Successfully routed', loggableMatch(match));
@@ -134,20 +130,33 @@ export class DeepLinkRouter {
   /**
    * Pushes the detail page at the first delivery of the list that holds the item. The wait ends
    * when the customer changes the page first: the detail would land over a page it is not from.
+   * Deliveries without the item leave the menu alone: the customer may be opening it to move on.
    */
   private waitForItem(detail: DeepLinkDetail, page: string, id: unknown): void {
     this.waiting = detail
       .items()
       .pipe(
         takeUntil(this.navigator.stackChanges),
-        map(() => {
-          this.menu.close();
-          return detail.find(id);
-        }),
+        map(() => detail.find(id)),
         filter((params): params is PageParams => params !== null),
         take(1),
       )
-      .subscribe((params) => void this.navigator.push(page, params));
+      .subscribe((params) => {
+        this.menu.close();
+        void this.navigator.push(page, params);
+      });
+  }
+}
+
+/** The page a link makes the root: a detail's list, the settings screen for a password link. */
+function rootOf(target: LinkTarget): string {
+  switch (target.kind) {
+    case 'detail':
+      return target.detail.root;
+    case 'password':
+      return 'SettingsPage';
+    case 'page':
+      return target.page;
   }
 }
 
