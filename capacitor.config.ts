@@ -1,0 +1,46 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { nativeDeployment } from './scripts/native/native-deployment';
+
+const deployment = nativeDeployment(process.env);
+
+/** The brand colour of the toolbars, which the status bar continues. */
+const toolbarColour = '#1d1d1b';
+
+const config: CapacitorConfig = {
+  appId: deployment.bundleId,
+  appName: deployment.displayName,
+  // The production build (npm run build); the end-to-end build never ships.
+  webDir: 'www',
+  android: {
+    // The app speaks only HTTPS to its backend and the news site.
+    allowMixedContent: false,
+  },
+  ios: {
+    // Ionic lays the pages out inside the safe area itself.
+    contentInset: 'never',
+  },
+  plugins: {
+    SplashScreen: {
+      // The start-up hides it a second after it has chosen the first page.
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+      splashFullScreen: false,
+      splashImmersive: false,
+    },
+    StatusBar: {
+      // "DARK" names the background: light text and icons, as the start-up sets them again.
+      style: 'DARK',
+      backgroundColor: toolbarColour,
+      overlaysWebView: false,
+    },
+    Badge: {
+      // The count of open campaigns survives a restart; opening the app does not clear it.
+      persist: true,
+      autoClear: false,
+    },
+  },
+};
+
+export default config;
