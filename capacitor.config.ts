@@ -3,8 +3,8 @@ import { nativeDeployment } from './scripts/native/native-deployment';
 
 const deployment = nativeDeployment(process.env);
 
-/** The brand colour of the toolbars, which the status bar continues. */
-const toolbarColour = '#1d1d1b';
+/** The brand colour of the toolbars, the status bar and the splash screen (npm run assets uses it too). */
+const brandColour = '#1d1d1b';
 
 const config: CapacitorConfig = {
   appId: deployment.bundleId,
@@ -23,7 +23,7 @@ const config: CapacitorConfig = {
     SplashScreen: {
       // The start-up hides it a second after it has chosen the first page.
       launchAutoHide: false,
-      backgroundColor: '#ffffff',
+      backgroundColor: brandColour,
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
       splashFullScreen: false,
@@ -32,7 +32,7 @@ const config: CapacitorConfig = {
     StatusBar: {
       // "DARK" names the background: light text and icons, as the start-up sets them again.
       style: 'DARK',
-      backgroundColor: toolbarColour,
+      backgroundColor: brandColour,
       overlaysWebView: false,
     },
     Badge: {
