@@ -11,6 +11,8 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method; any method when left out. */
+  method?: string;
   status?: number;
   message?: string;
   delayMs?: number;
