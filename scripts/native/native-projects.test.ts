@@ -21,7 +21,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import plist, { PlistObject } from 'plist';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { linkRoutes, matchLink } from '../../src/app/deep-links/deep-link-routes';
@@ -107,7 +107,16 @@ let driftAfterSync = '';
 
 beforeAll(() => {
   scratch = scratchClone();
-  run(cliNode(), [capacitorCli(), 'sync'], scratch);
+  // On a Mac the sync would also run pod install and xcodebuild clean, which write outside what is
+  // committed; stand-ins that do nothing keep the check the same on every machine.
+  const tools = `${scratch}-tools`;
+  mkdirSync(tools);
+  for (const tool of ['pod', 'xcodebuild']) {
+    writeFileSync(join(tools, tool), '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+  }
+  const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${tools}${delimiter}${process.env['PATH'] ?? ''}` };
+  delete env['CAPACITOR_COCOAPODS_PATH'];
+  run(cliNode(), [capacitorCli(), 'sync'], scratch, env);
   run(join(scratch, 'node_modules/.bin/tsx'), ['scripts/native/configure.ts'], scratch);
   driftAfterSync = git(scratch, 'status', '--porcelain', '--untracked-files=all');
   if (driftAfterSync !== '') {
@@ -118,6 +127,7 @@ beforeAll(() => {
 afterAll(() => {
   if (scratch !== '') {
     rmSync(scratch, { recursive: true, force: true });
+    rmSync(`${scratch}-tools`, { recursive: true, force: true });
   }
 });
 
