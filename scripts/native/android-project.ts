@@ -45,6 +45,9 @@ export function androidManifest({ deployment, needs, linkPaths }: AndroidInputs)
   const permissions = ['android.permission.INTERNET', ...needs.androidPermissions].map(
     (permission) => `${indent(1)}<uses-permission android:name="${escapeXml(permission)}" />`,
   );
+  const features = needs.androidOptionalFeatures.map(
+    (feature) => `${indent(1)}<uses-feature android:name="${escapeXml(feature)}" android:required="false" />`,
+  );
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     "<!-- Written by scripts/native/configure.ts (npm run cap:sync) from the app's link table and plug-ins. -->",
@@ -87,6 +90,7 @@ export function androidManifest({ deployment, needs, linkPaths }: AndroidInputs)
     `${indent(1)}<!-- Permissions -->`,
     '',
     ...permissions,
+    ...(features.length > 0 ? ['', ...features] : []),
     '</manifest>',
     '',
   ].join('\n');

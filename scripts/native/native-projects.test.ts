@@ -279,6 +279,10 @@ describe('the phone projects', () => {
       androidAttribute(node, 'name'),
     );
     expect(needs.androidPermissions.filter((permission) => !declared.includes(permission))).toEqual([]);
+    const optional = [...manifest.getElementsByTagName('uses-feature')]
+      .filter((node) => androidAttribute(node, 'required') === 'false')
+      .map((node) => androidAttribute(node, 'name'));
+    expect(needs.androidOptionalFeatures.filter((feature) => !optional.includes(feature))).toEqual([]);
     const application = manifest.getElementsByTagName('application')[0];
     const metaData = Object.fromEntries(
       [...application.childNodes]

@@ -6,6 +6,8 @@
 export interface PluginNeeds {
   /** Permissions the app's manifest must declare (those a plug-in's own manifest brings are merged by Gradle). */
   readonly androidPermissions?: readonly string[];
+  /** Hardware the app can use but does without: Google Play would otherwise keep the app from phones that lack it. */
+  readonly androidOptionalFeatures?: readonly string[];
   /** Meta-data inside the manifest's application element. */
   readonly androidMetaData?: Readonly<Record<string, string>>;
   /** Info.plist usage descriptions, each with the translation key of its text. */
@@ -28,6 +30,8 @@ export const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   '@capacitor/app': { appLinks: true },
   '@capacitor-mlkit/barcode-scanning': {
     androidPermissions: ['android.permission.CAMERA'],
+    // The camera permission alone would make a camera a requirement of the whole app.
+    androidOptionalFeatures: ['android.hardware.camera'],
     // Google Play services downloads the scanner's model when the app is installed, not at the first scan.
     androidMetaData: { 'com.google.mlkit.vision.DEPENDENCIES': 'barcode_ui' },
     iosUsage: { NSCameraUsageDescription: 'NATIVE.CAMERA_USAGE' },
@@ -88,6 +92,7 @@ export function needsOf(plugins: readonly string[]): Required<PluginNeeds> {
     ) as Record<string, T>;
   return {
     androidPermissions: unique(all.flatMap((needs) => needs.androidPermissions ?? [])),
+    androidOptionalFeatures: unique(all.flatMap((needs) => needs.androidOptionalFeatures ?? [])),
     androidMetaData: merged((needs) => needs.androidMetaData),
     iosUsage: merged((needs) => needs.iosUsage),
     iosInfo: merged((needs) => needs.iosInfo),
