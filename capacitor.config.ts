@@ -11,14 +11,6 @@ const config: CapacitorConfig = {
   appName: deployment.displayName,
   // The production build (npm run build); the end-to-end build never ships.
   webDir: 'www',
-  android: {
-    // The app speaks only HTTPS to its backend and the news site.
-    allowMixedContent: false,
-  },
-  ios: {
-    // Ionic lays the pages out inside the safe area itself.
-    contentInset: 'never',
-  },
   plugins: {
     SplashScreen: {
       // The start-up hides it a second after it has chosen the first page.
