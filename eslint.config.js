@@ -34,7 +34,17 @@ function layer(files, above) {
 }
 
 module.exports = tseslint.config(
-  { ignores: ['www/', 'www-e2e/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'www/',
+      'www-e2e/',
+      'www-e2e-fr/',
+      'node_modules/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

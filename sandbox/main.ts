@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     host: argument('host') ?? process.env.SANDBOX_HOST,
     appDir: argument('app') ?? process.env.SANDBOX_APP_DIR ?? 'www',
     salt: process.env.SANDBOX_SALT,
+    locale: argument('locale') ?? (process.env.APP_LOCALE || undefined),
     scenario: argument('scenario') ?? process.env.SANDBOX_SCENARIO,
   });
 

@@ -9,7 +9,13 @@ const settings = {
   APP_BACKEND_URL: process.env.APP_BACKEND_URL,
   APP_CRASH_REPORTER_DSN: process.env.APP_CRASH_REPORTER_DSN,
   APP_PASSWORD_SALT: process.env.APP_PASSWORD_SALT,
+  APP_LOCALE: process.env.APP_LOCALE || undefined,
 };
+
+if (settings.APP_LOCALE !== undefined && !['de', 'fr'].includes(settings.APP_LOCALE)) {
+  console.error(`APP_LOCALE must be de or fr, not "${settings.APP_LOCALE}"`);
+  process.exit(1);
+}
 
 const defines = Object.entries(settings)
   .filter(([, value]) => value !== undefined)

@@ -29,6 +29,8 @@ interface TestFixtures {
 
 interface WorkerFixtures {
   sandboxUrl: string;
+  /** The build under test: the German one, or with `test.use({ appLocale: 'fr' })` the French one. */
+  appLocale: 'de' | 'fr';
 }
 
 /**
@@ -46,10 +48,12 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
   textSize: [1, { option: true }],
   accessibilityCheck: [true, { option: true }],
 
+  appLocale: ['de', { scope: 'worker', option: true }],
+
   sandboxUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startSandbox({ port: 0, appDir: 'www-e2e', quiet: true });
+    async ({ appLocale }, use) => {
+      const appDir = appLocale === 'fr' ? 'www-e2e-fr' : 'www-e2e';
+      const server = await startSandbox({ port: 0, appDir, locale: appLocale, quiet: true });
       await use(server.url);
       await server.close();
     },

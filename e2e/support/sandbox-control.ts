@@ -11,7 +11,7 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
-  /** Only requests of this method meet the fault. */
+  /** Only requests of this method meet the fault; any method when left out. */
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   status?: number;
   message?: string;

@@ -10,6 +10,7 @@ export interface AppIdentity {
 
 export const DEFAULT_SALT = 'k3v9q2m7x1p8r4t6w0z5ab';
 
-export function appIdentity(salt: string = DEFAULT_SALT): AppIdentity {
-  return { clientId: 137, appId: 124, apiVersion: 4, locale: 'de', salt };
+/** The app as this build configures it; the French build (APP_LOCALE=fr) sends "fr". */
+export function appIdentity(salt: string = DEFAULT_SALT, locale: string = 'de'): AppIdentity {
+  return { clientId: 137, appId: 124, apiVersion: 4, locale, salt };
 }

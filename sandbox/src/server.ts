@@ -36,6 +36,8 @@ export interface SandboxOptions {
   appDir?: string;
   /** Key of the password-set hash. */
   salt?: string;
+  /** The locale the served build sends, "de" unless it is the French build. */
+  locale?: string;
   /** Scenario loaded at start. Default "default". */
   scenario?: string;
   /** Print no start banner. */
@@ -241,7 +243,11 @@ class Sandbox {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const scenario = options.scenario ?? 'default';
   const appDir = resolve(options.appDir ?? 'www');
-  const sandbox = new Sandbox(appIdentity(options.salt ?? DEFAULT_SALT), appDir, await buildState(scenario));
+  const sandbox = new Sandbox(
+    appIdentity(options.salt ?? DEFAULT_SALT, options.locale),
+    appDir,
+    await buildState(scenario),
+  );
 
   const server: Server = createServer();
   let fallbackHost = 'localhost';

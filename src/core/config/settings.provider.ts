@@ -40,7 +40,7 @@ const dateFormats = {
 } as const;
 
 /** The compiled-in configuration: identity at the backend, language, switches, endpoints. */
-export function createVariables(locale: AppLocale = 'de') {
+export function createVariables(locale: AppLocale = deployment.locale) {
   return {
     // appSettings is carried for older builds and not read; every backend request ends as a
     // failure after backendRequestSeconds without an answer.

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SettingsProvider } from '../config/settings.provider';
@@ -17,8 +18,11 @@ export function provideTranslations(): (Provider | EnvironmentProviders)[] {
     }),
     // Not awaited: screens show their keys' texts as soon as the tables arrive.
     provideAppInitializer(() => {
+      const locale = inject(SettingsProvider).getLocale();
+      // Screen readers pronounce the page in the language the build shows.
+      inject(DOCUMENT).documentElement.lang = locale;
       inject(TranslateService)
-        .use(inject(SettingsProvider).getLocale())
+        .use(locale)
         .subscribe({ error: (error: unknown) => log.error('Could not load the translations', error) });
     }),
   ];
