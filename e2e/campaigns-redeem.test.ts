@@ -146,7 +146,8 @@ test('a redeem whose answer never comes ends after the time-out with its text', 
   test.setTimeout(90_000);
   await openDetail(page, 'Gutscheine', '10 € Gutschein');
   const token = await annasToken(sandbox);
-  await sandbox.fault({ path: redeemPath, method: 'PUT', delayMs: 23_000, times: 1 });
+  // Well beyond the app's 20 s, so that the reload after the time-out still finds the coupon open.
+  await sandbox.fault({ path: redeemPath, method: 'PUT', delayMs: 26_000, times: 1 });
   await redeemButton(page).click();
   await dialogButton(page, 'Ja').click();
   await expect(page.locator('ion-loading')).toBeVisible();
