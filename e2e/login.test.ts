@@ -144,7 +144,8 @@ test('a login without an answer ends with the time-out text', async ({ page, san
   await sandbox.fault({ path: loginPath, delayMs: 30_000 });
   await page.clock.install();
   await dialog(page).locator('ion-button[type=submit]').click();
-  await expect(page.locator('ion-loading')).toBeVisible();
+  // Once the request has arrived, the app's time limit is running.
+  await expect.poll(async () => (await requestsTo(sandbox, loginPath)).length).toBe(1);
   await page.clock.fastForward('00:21');
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Der Dienst antwortet gerade nicht.');
