@@ -11,6 +11,8 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method; any method without it. */
+  method?: string;
   status?: number;
   message?: string;
   delayMs?: number;
