@@ -85,6 +85,8 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
       : device;
     await page.addInitScript(
       ({ setup, key }) => {
+        // The simulated device belongs to the app's page, not to the frames an article embeds.
+        if (window.top !== window) return;
         const changes = JSON.parse(sessionStorage.getItem(key) ?? '{}') as object;
         (window as unknown as { simulatedDevice: unknown }).simulatedDevice = { ...setup, ...changes };
       },
