@@ -21,6 +21,8 @@ describe('masking secrets', () => {
     ['/password/4711/anna@example.de?x=1', '/password/***/***?x=1'],
     ['HTTP 500 from /api/clients/137/password/set', 'HTTP 500 from /api/clients/137/password/set'],
     ['/x?pin=%E0%A4%A', '/x?pin=***'],
+    ['Refused https://user:geheim@shop.example/a and ftp://anna@shop.example', 'Refused https://***@shop.example/a and ftp://***@shop.example'],
+    ['mailto:service@shop.example', 'mailto:service@shop.example'],
   ])('masks %s as %s', (text, shown) => {
     expect(maskSecrets(text)).toBe(shown);
   });

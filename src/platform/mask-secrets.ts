@@ -2,7 +2,8 @@
  * The one rule for what never leaves the phone in a log line or a crash report: the API token,
  * PINs, passwords and e-mail addresses. Request URLs carry the token in their query
  * ("?api_token=…"), the password link the PIN and e-mail address ("?pin=…&email=…", or in its
- * path "/password/PIN/EMAIL"), and records logged whole carry them as members.
+ * path "/password/PIN/EMAIL"), an address may carry a password before its host, and records
+ * logged whole carry them as members.
  */
 
 /** A name is secret when one of its words is one of these: "api_token", "newPassword", "e-mail". */
@@ -29,6 +30,9 @@ const jsonMember = /("([^"\\]{1,40})"\s*:\s*")((?:[^"\\]|\\.)*)"/g;
 /** The password link's path, "/password/PIN/EMAIL"; the backend's "/password/set" and the like stay. */
 const passwordLinkPath = /\/password\/[^/?#\s"'<>]+\/[^/?#\s"'<>]*(?:@|%40)[^/?#\s"'<>]*/gi;
 
+/** A user name and password before an address's host: "https://user:pass@host/". */
+const userInfo = /(\b[a-z][a-z0-9+.-]*:\/\/)[^/?#\s@"'<>]+@/gi;
+
 const emailAddress = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export function isSecretName(name: string): boolean {
@@ -39,7 +43,10 @@ export function isSecretName(name: string): boolean {
     .some((word) => secretWords.has(word));
 }
 
-/** The text with every secret value masked: query items, JSON members and the password link's path. */
+/**
+ * The text with every secret value masked: query items, JSON members, the password link's path
+ * and the user name and password of an address.
+ */
 export function maskSecrets(text: string): string {
   return text
     .replace(queryItem, (item, lead: string, name: string, value: string) =>
@@ -50,7 +57,8 @@ export function maskSecrets(text: string): string {
     .replace(jsonMember, (member, start: string, name: string) =>
       isSecretName(name) ? `${start}${masked}"` : member,
     )
-    .replace(passwordLinkPath, `/password/${masked}/${masked}`);
+    .replace(passwordLinkPath, `/password/${masked}/${masked}`)
+    .replace(userInfo, `$1${masked}@`);
 }
 
 /**

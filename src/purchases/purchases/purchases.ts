@@ -11,7 +11,7 @@ import { AppSettings } from '../../core/app-settings/app-settings';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
-import { isExternalLinkUrl } from '../../core/navigation/safe-url';
+import { reportedLink } from '../../core/navigation/reported-link';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
@@ -117,8 +117,8 @@ export class PurchasesPage extends BasePage {
       log('No rating link', error);
       return;
     }
-    if (!isExternalLinkUrl(link)) {
-      log('Refused a rating link of this kind: ' + link.slice(0, 40));
+    if (!this.links.canOpenLink(link)) {
+      log('Refused a rating link of this kind: ' + reportedLink(link).slice(0, 40));
       return;
     }
     purchase.has_been_rated = true;
