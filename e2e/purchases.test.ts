@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test, visible } from './support/fixtures';
 import { anna, button, closeMenu, dialog, fillLogin, logIn } from './support/journeys';
 import type { SandboxControl } from './support/sandbox-control';
+import { SITE_ORIGIN } from '../sandbox/src/origin';
 
 /** Anna's demo receipts as the list orders them: the two sold at the same time keep the sent order. */
 const demoCards = [
@@ -217,12 +218,13 @@ for (const receiptCase of receiptCases) {
   });
 }
 
-test('rating opens the filled template in the system browser and stays marked after the receipt', async ({
+test('rating opens the filled template in the system browser, reports it without the customer number and stays marked after the receipt', async ({
   page,
   sandbox,
   recorded,
-  baseURL,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await openPurchases(page, sandbox);
   await expect(cards(page)).toHaveCount(demoCards.length);
   const first = cards(page).first();
@@ -232,9 +234,14 @@ test('rating opens the filled template in the system browser and stays marked af
   await first.locator('ion-button', { hasText: 'Bewerten' }).click();
   await expect(first.locator('.purchase-rated')).toHaveText('bereits bewertet');
   await expect(first.locator('ion-button', { hasText: 'Bewerten' })).toHaveCount(0);
-  const rating = `${baseURL}/external/rating.html?customer=4000123456&client=137&receipt=815001`;
+  const rating = `${SITE_ORIGIN}/external/rating.html?customer=4000123456&client=137&receipt=815001`;
   expect((await recorded()).opened.at(-1)).toEqual({ url: rating, target: '_system' });
-  expect((await recorded()).events).toContainEqual({ category: 'Externer Link', action: rating });
+  const { events } = await recorded();
+  expect(events).toContainEqual({ category: 'Externer Link', action: `${SITE_ORIGIN}/external/rating.html` });
+  expect(events.filter((event) => JSON.stringify(event).includes('4000123456'))).toEqual([]);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('rating.html')))
+    .toEqual([`AnalyticsProvider: Tracking event: Externer Link, ${SITE_ORIGIN}/external/rating.html`]);
 
   await openReceipt(page, 0);
   await goBack(page);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the app with the deployment settings taken from the environment, then announces every
-// start-up script in index.html (scripts/preload-initial-scripts.mjs).
+// start-up script in index.html (scripts/preload-initial-scripts.mjs) and admits a backend without
+// https in its Content-Security-Policy (scripts/backend-in-policy.mjs).
 // Usage: node scripts/build.mjs [ng build options], e.g. --configuration e2e
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -46,4 +47,11 @@ function outputDirectory() {
 const preloaded = spawnSync('node', ['scripts/preload-initial-scripts.mjs', outputDirectory()], {
   stdio: 'inherit',
 });
-process.exit(preloaded.status ?? 1);
+if (preloaded.status !== 0) process.exit(preloaded.status ?? 1);
+
+const policy = spawnSync(
+  'node',
+  ['scripts/backend-in-policy.mjs', outputDirectory(), settings.APP_BACKEND_URL ?? ''],
+  { stdio: 'inherit' },
+);
+process.exit(policy.status ?? 1);

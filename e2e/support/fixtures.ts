@@ -25,6 +25,11 @@ interface TestFixtures {
   device: DeviceSetup;
   /** What the simulated device recorded so far. */
   recorded: () => Promise<SimulatedDevice>;
+  /**
+   * Every load the page's Content-Security-Policy blocked, as "directive address"; a test that
+   * provokes one on purpose takes it out again.
+   */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -36,7 +41,7 @@ interface WorkerFixtures {
 /**
  * Each worker runs its own sandbox on a free port; each test starts from the default scenario,
  * blocks every request that leaves the sandbox, and fails on any protocol violation the sandbox
- * recorded or any uncaught error in the page.
+ * recorded, any uncaught error in the page or any load the page's Content-Security-Policy blocked.
  *
  * Accessibility: every dialog, alert, action sheet and popover is checked with axe when it has
  * opened, and the screen a passing test ends on once its animations have ended; a serious or
@@ -72,8 +77,13 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
 
   device: [{}, { option: true }],
 
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+
   page: async (
-    { page, sandboxUrl, sandbox, device, simulatedPlatform, textSize, accessibilityCheck },
+    { page, sandboxUrl, sandbox, device, simulatedPlatform, textSize, accessibilityCheck, policyViolations },
     use,
     testInfo,
   ) => {
@@ -89,11 +99,28 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
       : device;
     await page.addInitScript(
       ({ setup, key }) => {
+        // The simulated device belongs to the app's page, not to the frames an article embeds.
+        if (window.top !== window) return;
         const changes = JSON.parse(sessionStorage.getItem(key) ?? '{}') as object;
         (window as unknown as { simulatedDevice: unknown }).simulatedDevice = { ...setup, ...changes };
       },
       { setup, key: deviceChangesKey },
     );
+    await page.exposeFunction('__reportPolicyViolation', (violation: string) =>
+      policyViolations.push(violation),
+    );
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        // The sanitiser parses server markup in a document of its own, to which Chromium applies
+        // the page's policy too: each event-handler attribute of hostile markup is reported there
+        // as blocked, with the page's document as the target, though it never reaches the page.
+        if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return;
+        const report = (window as unknown as { __reportPolicyViolation(text: string): void })
+          .__reportPolicyViolation;
+        report(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await useTextSize(page, textSize);
@@ -102,6 +129,7 @@ export const test = base.extend<TestFixtures & DeviceOptions, WorkerFixtures>({
     }
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(policyViolations, 'loads the Content-Security-Policy blocked').toEqual([]);
     // A failed test keeps its own message; the check would only add noise to it.
     if (accessibilityCheck && testInfo.status === 'passed' && !page.isClosed()) {
       await settleAnimations(page);

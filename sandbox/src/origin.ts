@@ -8,6 +8,18 @@ export function sandboxUrl(path: string): string {
   return ORIGIN + path;
 }
 
+/**
+ * The retailer's website and the third parties it links to (social networks, app stores, the
+ * rating portal, embedded videos). On a phone they are never the app's own origin, and the app
+ * refuses links and frames that are; so they live on a host of their own here too. The sandbox
+ * serves their pages under the same paths, for a browser that is pointed at it.
+ */
+export const SITE_ORIGIN = 'https://www.orvalin.example';
+
+export function siteUrl(path: string): string {
+  return SITE_ORIGIN + path;
+}
+
 export function withOrigin(text: string, origin: string): string {
   return text.replaceAll(ORIGIN, origin);
 }

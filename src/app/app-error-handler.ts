@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { CrashReporter } from '../platform/crash-reporter';
 import { Device } from '../platform/device';
+import { maskSecretsIn } from '../platform/mask-secrets';
 
 /** Uncaught errors: reported to the crash reporter from the installed app, and logged everywhere. */
 @Injectable()
@@ -12,6 +13,6 @@ export class AppErrorHandler implements ErrorHandler {
     if (this.device.installed) {
       this.crashReporter.captureError(error);
     }
-    console.error(error);
+    console.error(maskSecretsIn(error));
   }
 }

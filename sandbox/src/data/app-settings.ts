@@ -1,4 +1,4 @@
-import { sandboxUrl } from '../origin';
+import { sandboxUrl, siteUrl } from '../origin';
 import { imageRecord } from './images';
 
 export type AppSettings = Record<string, unknown>;
@@ -17,8 +17,8 @@ export function demoAppSettings(): AppSettings {
     update_warning_active: false,
     update_warning_text: 'Eine neue Version der App ist verfügbar. Bitte aktualisiere die App.',
     update_warning_blocking: false,
-    ios_rating_url: sandboxUrl('/external/app-store.html'),
-    android_rating_url: sandboxUrl('/external/play-store.html'),
+    ios_rating_url: siteUrl('/external/app-store.html'),
+    android_rating_url: siteUrl('/external/play-store.html'),
     onesignal_ios_api_key: '5f1c2a9e-7d3b-4c8a-9e21-0b6d4f8a3c17',
     onesignal_android_api_key: '482913570164',
     google_analytics_api_key: 'UA-10203040-1',
@@ -34,23 +34,23 @@ export function demoAppSettings(): AppSettings {
       { name: 'Kartenvorteile', link: 'AdvantagesPage', icon: 'fal fa-star' },
       { name: 'Personal Shopping', link: 'PersonalShoppingPage', icon: 'fal fa-user-tie' },
       { name: 'Filialen & Kontakt', link: 'AboutPage', icon: 'fal fa-store' },
-      { name: 'Onlineshop', link: sandboxUrl('/wordpress/shop/'), icon: 'fal fa-shopping-bag' },
+      { name: 'Onlineshop', link: siteUrl('/wordpress/shop/'), icon: 'fal fa-shopping-bag' },
       { name: 'Einstellungen', link: 'SettingsPage', icon: 'fal fa-cog' },
     ],
     links: [
-      { type: 'imprint', link: sandboxUrl('/wordpress/impressum/') },
-      { type: 'faq', link: sandboxUrl('/wordpress/faq/') },
-      { type: 'terms_and_conditions', link: sandboxUrl('/wordpress/agb/') },
-      { type: 'website', link: sandboxUrl('/wordpress/') },
-      { type: 'facebook', link: sandboxUrl('/external/facebook.html') },
-      { type: 'instagram', link: sandboxUrl('/external/instagram.html') },
-      { type: 'google_plus', link: sandboxUrl('/external/google-plus.html') },
-      { type: 'youtube', link: sandboxUrl('/external/youtube.html') },
-      { type: 'twitter', link: sandboxUrl('/external/twitter.html') },
+      { type: 'imprint', link: siteUrl('/wordpress/impressum/') },
+      { type: 'faq', link: siteUrl('/wordpress/faq/') },
+      { type: 'terms_and_conditions', link: siteUrl('/wordpress/agb/') },
+      { type: 'website', link: siteUrl('/wordpress/') },
+      { type: 'facebook', link: siteUrl('/external/facebook.html') },
+      { type: 'instagram', link: siteUrl('/external/instagram.html') },
+      { type: 'google_plus', link: siteUrl('/external/google-plus.html') },
+      { type: 'youtube', link: siteUrl('/external/youtube.html') },
+      { type: 'twitter', link: siteUrl('/external/twitter.html') },
     ],
     menu_links: [
       {
-        link: sandboxUrl('/external/instagram.html'),
+        link: siteUrl('/external/instagram.html'),
         css_class: 'menu-link-instagram',
         icon: 'fab fa-instagram',
       },
@@ -83,7 +83,7 @@ export function demoAppSettings(): AppSettings {
       { name: 'color', css_class: 'small' },
       { name: 'sku', css_class: 'small' },
     ],
-    purchases_rating_url: sandboxUrl('/external/rating.html?customer=%s&client=%s&receipt=%s'),
+    purchases_rating_url: siteUrl('/external/rating.html?customer=%s&client=%s&receipt=%s'),
     show_vat_in_purchases: true,
     news_api_url: NEWS_SOURCES['wordpress-v2'],
     news_api_type: 'wordpress-v2',

@@ -1,4 +1,4 @@
-import { sandboxUrl } from '../origin';
+import { siteUrl } from '../origin';
 import { barcodePngBase64 } from './barcodes';
 import type { DemoCalendar } from './calendar';
 import { imageRecord } from './images';
@@ -146,7 +146,7 @@ export async function annasCampaigns(cal: DemoCalendar): Promise<CampaignItem[]>
     store: 'In allen Filialen',
     custom_option_key: 'Kombinierbar',
     custom_option_value: 'Nein',
-    link: sandboxUrl('/wordpress/aktionen/'),
+    link: siteUrl('/wordpress/aktionen/'),
   });
   const couponTwentyPercent = await defineCampaign({
     id: ids.coupon20Percent,

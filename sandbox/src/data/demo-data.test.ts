@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SITE_ORIGIN } from '../origin';
 import { buildState } from '../state/scenarios';
 import { campaignStateAt } from '../testing/campaign-state';
 import { bodyOf, dataOf, TestBackend, useTestBackend } from '../testing/test-backend';
@@ -86,7 +87,9 @@ describe('purchases', () => {
       (url, value) => url.replace('%s', value),
       template,
     );
-    const page = await backend.get(link.replace(backend.url, ''));
+    // The portal is outside the app's origin; the sandbox serves it under the same path.
+    expect(link.startsWith(`${SITE_ORIGIN}/external/rating.html?`)).toBe(true);
+    const page = await backend.get(link.replace(SITE_ORIGIN, ''));
     expect(page.status).toBe(200);
     const after = (await purchases()).find((purchase) => purchase.receipt_number === unrated.receipt_number);
     expect(after?.has_been_rated).toBe(true);
@@ -224,12 +227,16 @@ describe('addresses in answers', () => {
     return [...text.matchAll(/https?:\/\/[^"\s\\<>]+/g)].map((match) => match[0]);
   }
 
-  it('are built from the Host the client used', async () => {
+  it("are built from the Host the client used, or lead to the retailer's website", async () => {
     const host = 'shop.example.test:4321';
     const answer = await backend.get('/api/clients/137/apps/124?locale=de&5', { Host: host });
     const addresses = addressesIn(dataOf(answer));
-    expect(addresses.length).toBeGreaterThan(20);
-    expect(addresses.every((address) => address.startsWith(`http://${host}/`))).toBe(true);
+    const own = addresses.filter((address) => address.startsWith(`http://${host}/`));
+    const site = addresses.filter((address) => address.startsWith(`${SITE_ORIGIN}/`));
+    // Pictures and the news source on the sandbox; links on the website's own host.
+    expect(own.length).toBeGreaterThan(5);
+    expect(site.length).toBeGreaterThan(10);
+    expect(own.length + site.length).toBe(addresses.length);
   });
 
   it('point to pictures and pages the sandbox serves', async () => {
@@ -242,7 +249,7 @@ describe('addresses in answers', () => {
     addresses.delete(record.news_api_url);
     expect(addresses.size).toBeGreaterThan(30);
     for (const address of addresses) {
-      const path = address.replace(backend.url, '');
+      const path = address.replace(backend.url, '').replace(SITE_ORIGIN, '');
       const answer = await backend.get(path);
       expect(answer.status, address).toBe(200);
       if (path.startsWith('/images/')) expect(answer.headers['content-type']).toBe('image/svg+xml');

@@ -1,4 +1,4 @@
-import { sandboxUrl } from '../origin';
+import { sandboxUrl, siteUrl } from '../origin';
 import type { DemoCalendar } from './calendar';
 
 /** A news article of the retailer's WordPress site, before either interface shapes it. */
@@ -20,7 +20,7 @@ export interface NewsPost {
 }
 
 export function articleUrl(post: NewsPost): string {
-  return post.link ?? sandboxUrl(`/wordpress/news/${post.slug}/`);
+  return post.link ?? siteUrl(`/wordpress/news/${post.slug}/`);
 }
 
 /**
@@ -39,18 +39,18 @@ export function demoNews(cal: DemoCalendar): NewsPost[] {
       title: 'Sommer&#8209;Sale &amp; mehr: bis zu 50&nbsp;% &ndash; jetzt &bdquo;zugreifen&ldquo;',
       excerpt:
         '<p>Nur für kurze Zeit: die schönsten Sommerteile zum halben Preis. <a href="' +
-        sandboxUrl('/wordpress/aktionen/') +
+        siteUrl('/wordpress/aktionen/') +
         '">Alle Aktionen</a></p>\n',
       content:
         '<p>Der Sommer-Sale ist da! In <a href="' +
-        sandboxUrl('/wordpress/filialen/') +
+        siteUrl('/wordpress/filialen/') +
         '">allen Filialen</a> ' +
         'und online findest Du reduzierte Kleider, Shirts und Sandalen.</p>\n' +
         '<p><img src="' +
         sandboxUrl('/images/news-inline.svg') +
         '" alt="Lookbook" width="800" height="450"></p>\n' +
         '<p>Folge uns auf <a href="' +
-        sandboxUrl('/external/instagram.html') +
+        siteUrl('/external/instagram.html') +
         '" target="_blank">Instagram</a> ' +
         'für tägliche Styling-Tipps.</p>\n',
       date: cal.wordpressDate(-1, 10, 0),
@@ -65,7 +65,7 @@ export function demoNews(cal: DemoCalendar): NewsPost[] {
       content:
         '<p>Hier das Video zur Modenschau:</p>\n' +
         '<iframe src="' +
-        sandboxUrl('/wordpress/embed/modenschau/') +
+        siteUrl('/wordpress/embed/modenschau/') +
         '" width="560" height="315" frameborder="0" allowfullscreen></iframe>\n' +
         '<p>Danke an alle, die dabei waren!</p>\n',
       date: cal.wordpressDate(-6, 18, 30),
@@ -109,8 +109,9 @@ export function demoNews(cal: DemoCalendar): NewsPost[] {
 /**
  * An article whose every link and frame tries to take the app's page away or reach the phone:
  * links in the title and the excerpt, a web address without slashes, an SVG link, a frame that
- * asks for the camera and top navigation, ids named like the app's globals, and a `javascript:`
- * address to share. Only the "hostile-news" scenario carries it.
+ * asks for the camera and top navigation, frames of the app's own origin and of localhost (which
+ * could read the app's storage), ids named like the app's globals, and a `javascript:` address
+ * to share. Only the "hostile-news" scenario carries it.
  */
 export function hostileNews(cal: DemoCalendar): NewsPost {
   return {
@@ -124,11 +125,15 @@ export function hostileNews(cal: DemoCalendar): NewsPost {
       '" alt="Gewinnspiel" width="800" height="450"></div>\n' +
       '<p>Alle Infos <a href="https:evil.example/infos">auf der Aktionsseite</a>.</p>\n' +
       '<p><svg width="120" height="24"><a xlink:href="' +
-      sandboxUrl('/external/instagram.html') +
+      siteUrl('/external/instagram.html') +
       '"><text x="0" y="18">Instagram</text></a></svg></p>\n' +
       '<iframe src="' +
-      sandboxUrl('/wordpress/embed/modenschau/') +
-      '" title="Modenschau" allow="camera; microphone; geolocation; autoplay" sandbox="allow-top-navigation allow-forms allow-popups-to-escape-sandbox" width="560" height="315"></iframe>\n',
+      siteUrl('/wordpress/embed/modenschau/') +
+      '" title="Modenschau" allow="camera; microphone; geolocation; autoplay" sandbox="allow-top-navigation allow-forms allow-popups-to-escape-sandbox" width="560" height="315"></iframe>\n' +
+      '<iframe src="' +
+      sandboxUrl('/settings') +
+      '" title="Einstellungen" width="560" height="315"></iframe>\n' +
+      '<iframe src="https://localhost/settings" title="App" width="560" height="315"></iframe>\n',
     date: cal.wordpressDate(-2, 11, 0),
     embedded: true,
     link: 'javascript:alert(document.cookie)',

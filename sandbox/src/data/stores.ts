@@ -1,4 +1,4 @@
-import { sandboxUrl } from '../origin';
+import { siteUrl } from '../origin';
 import { imageRecord } from './images';
 
 export interface Consultant {
@@ -48,7 +48,7 @@ export function demoStores(): Store[] {
       city: 'Augsburg',
       phone: '+49 821 123456',
       email: 'augsburg@orvalin.example',
-      website: sandboxUrl('/wordpress/filialen/augsburg/'),
+      website: siteUrl('/wordpress/filialen/augsburg/'),
       latitude: 48.3668,
       longitude: 10.8986,
       opening_times_1: '<p><strong>Mo–Fr</strong> 9:30–19:00 Uhr</p>',
@@ -75,7 +75,7 @@ export function demoStores(): Store[] {
       city: 'München',
       phone: '+49 89 9876543',
       email: 'muenchen@orvalin.example',
-      website: sandboxUrl('/wordpress/filialen/muenchen/'),
+      website: siteUrl('/wordpress/filialen/muenchen/'),
       // This store's coordinates come as texts, as some stores' records have them.
       latitude: '48.1371',
       longitude: '11.5754',
@@ -110,7 +110,7 @@ export function demoStores(): Store[] {
       city: 'Ingolstadt',
       phone: '+49 841 555000',
       email: 'outlet@orvalin.example',
-      website: sandboxUrl('/wordpress/filialen/ingolstadt/'),
+      website: siteUrl('/wordpress/filialen/ingolstadt/'),
       latitude: 48.7665,
       longitude: 11.4258,
       // The first block is empty: the store detail then shows no opening times at all.

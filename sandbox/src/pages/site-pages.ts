@@ -1,5 +1,5 @@
 import { articleUrl } from '../data/news';
-import { sandboxUrl } from '../origin';
+import { siteUrl } from '../origin';
 import type { SandboxState } from '../state/sandbox-state';
 import { escapeHtml, htmlPage } from './page-template';
 
@@ -34,14 +34,14 @@ const FIXED_PAGES: Record<string, { title: string; body: string }> = {
 export function sitePage(state: SandboxState, pathname: string): { title: string; body: string } | null {
   const fixed = FIXED_PAGES[pathname];
   if (fixed) return fixed;
-  const store = state.stores.find((candidate) => candidate.website === sandboxUrl(pathname));
+  const store = state.stores.find((candidate) => candidate.website === siteUrl(pathname));
   if (store) {
     return {
       title: store.name,
       body: `<p>${escapeHtml(store.address_1)}, ${escapeHtml(store.zip)} ${escapeHtml(store.city)}</p>${store.opening_times_1}`,
     };
   }
-  const post = state.news.find((candidate) => articleUrl(candidate) === sandboxUrl(pathname));
+  const post = state.news.find((candidate) => articleUrl(candidate) === siteUrl(pathname));
   if (post)
     return {
       title: post.title.replace(/<[^>]*>/g, ''),

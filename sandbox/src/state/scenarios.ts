@@ -1,6 +1,7 @@
 import { demoAppSettings, NEWS_SOURCES } from '../data/app-settings';
 import { DemoCalendar } from '../data/calendar';
-import { annasCampaigns, bensCampaigns, manyCampaigns } from '../data/campaigns';
+import { annasCampaigns, bensCampaigns, DEMO_CAMPAIGN_IDS, manyCampaigns } from '../data/campaigns';
+import { COVERING_LAYER } from '../data/covering-layer';
 import { DEMO_CUSTOMERS, demoCustomers } from '../data/customers';
 import { demoNews, hostileNews } from '../data/news';
 import { annasPurchases, bensPurchases, hostileReceipt, longReceipt, manyPurchases } from '../data/purchases';
@@ -93,6 +94,27 @@ export const SCENARIOS: Record<string, Scenario> = {
     description: 'Anna has one more receipt whose line fields carry script and event handlers.',
     adjust: (state) => {
       state.purchases.get(anna.id)?.push(hostileReceipt(state.calendar));
+    },
+  },
+  'covering-markup': {
+    description:
+      'A layer meant to cover the screen in an article, a receipt line, the 10 € coupon and the personal shopping, slider and birthday texts.',
+    adjust: (state) => {
+      const article = state.news.find((post) => post.id === 311);
+      if (article) article.content += COVERING_LAYER;
+      const receipt = state.purchases.get(anna.id)?.find((purchase) => purchase.receipt_number === 815001);
+      if (receipt) receipt.data[0].name += COVERING_LAYER;
+      const coupon = state.campaigns
+        .get(anna.id)
+        ?.find((item) => item.campaign.id === DEMO_CAMPAIGN_IDS.coupon10Euro);
+      if (coupon) coupon.campaign.description_1 += COVERING_LAYER;
+      for (const text of [
+        'text_personal_shopping',
+        'text_slider_1',
+        'customer_registration_date_of_birth_text',
+      ]) {
+        state.settings[text] = `${String(state.settings[text] ?? '')}${COVERING_LAYER}`;
+      }
     },
   },
   few: {

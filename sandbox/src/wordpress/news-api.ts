@@ -4,7 +4,7 @@ import { articleUrl } from '../data/news';
 import { findImage, imageUrl } from '../data/images';
 import type { SandboxRequest } from '../http/request';
 import { ok } from '../http/respond';
-import { ORIGIN } from '../origin';
+import { ORIGIN, SITE_ORIGIN } from '../origin';
 import type { RefereeContext } from '../referee/contract';
 
 const AUTHOR = { id: 3, name: 'Orvalin Redaktion', slug: 'redaktion' };
@@ -47,7 +47,7 @@ function restPost(post: NewsPost): Record<string, unknown> {
     id: post.id,
     date: post.date,
     date_gmt: post.date,
-    guid: { rendered: `${ORIGIN}/wordpress/?p=${post.id}` },
+    guid: { rendered: `${SITE_ORIGIN}/wordpress/?p=${post.id}` },
     modified: post.date,
     slug: post.slug,
     status: 'publish',

@@ -55,6 +55,23 @@ describe('BackendClient', () => {
     redeem.flush({ data: {} });
   });
 
+  it.each([
+    { method: 'get' as const, endpoint: 'campaigns' as const, path: ['4711?api_token=x#'] },
+    { method: 'put' as const, endpoint: 'campaignRedeem' as const, path: [4711, '9001/../../players'] },
+    { method: 'post' as const, endpoint: 'player' as const, path: ['4711#'] },
+  ])('sends no $method request for the id $path and logs why', async ({ method, endpoint, path }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged.mockClear();
+    const request = { path, query: { form: 'token' as const, token: 'secret-token' }, body: {} };
+    const failure = await firstValueFrom(client[method](endpoint, request)).catch((error: unknown) => error);
+    http.expectNone(() => true);
+    expect(failureOf(failure)).toBe('malformed');
+    expect(logged).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(new RegExp(`^BackendClient: Sending no ${endpoint} request: Not a plain id`)),
+    );
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token');
+  });
+
   it('sends the QR check without a Content-Type of its own', async () => {
     client
       .post('qrCampaigns', {

@@ -2,8 +2,9 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { EndpointName, SettingsProvider } from '../config/settings.provider';
-import { BackendError } from './backend-error';
-import { PathArgument, QueryForm, buildRequestUrl } from './backend-url';
+import { consoleLog } from '../logging/console-log';
+import { BackendError, MalformedAnswerError } from './backend-error';
+import { PathArgument, QueryForm, UnsafePathArgumentError, buildRequestUrl } from './backend-url';
 
 export interface BackendRequest {
   /** Fills the endpoint template's "%s" placeholders in order. */
@@ -20,6 +21,8 @@ export interface BackendWriteRequest extends BackendRequest {
 
 const jsonHeaders = new HttpHeaders({ 'Content-Type': 'application/json' });
 
+const log = consoleLog('BackendClient');
+
 /**
  * The one way to the card programme's backend. Answers arrive as parsed JSON; failures as
  * `BackendError`, with the answer's body kept for callers that read its "message". A request
@@ -32,18 +35,33 @@ export class BackendClient {
   private readonly settings = inject(SettingsProvider);
 
   get<T>(endpoint: EndpointName, request: BackendRequest): Observable<T> {
-    const url = this.url(endpoint, request);
-    return this.http.get<T>(url).pipe(this.toBackendError(url));
+    return this.send(endpoint, request, (url) => this.http.get<T>(url));
   }
 
   post<T>(endpoint: EndpointName, request: BackendWriteRequest): Observable<T> {
-    const url = this.url(endpoint, request);
-    return this.http.post<T>(url, ...this.payload(request)).pipe(this.toBackendError(url));
+    return this.send(endpoint, request, (url) => this.http.post<T>(url, ...this.payload(request)));
   }
 
   put<T>(endpoint: EndpointName, request: BackendWriteRequest): Observable<T> {
-    const url = this.url(endpoint, request);
-    return this.http.put<T>(url, ...this.payload(request)).pipe(this.toBackendError(url));
+    return this.send(endpoint, request, (url) => this.http.put<T>(url, ...this.payload(request)));
+  }
+
+  /**
+   * An id in the path that is no plain id (a stored record's "4711?api_token=x#") sends nothing:
+   * the caller gets an unusable answer, as for any other malformed data from the backend.
+   */
+  private send<T>(endpoint: EndpointName, request: BackendRequest, call: (url: string) => Observable<T>) {
+    let url: string;
+    try {
+      url = this.url(endpoint, request);
+    } catch (error) {
+      if (!(error instanceof UnsafePathArgumentError)) {
+        throw error;
+      }
+      log.error(`Sending no ${endpoint} request: ${error.message}`);
+      return throwError(() => new MalformedAnswerError(error.message, { cause: error }));
+    }
+    return call(url).pipe(this.toBackendError(url));
   }
 
   private url(endpoint: EndpointName, request: BackendRequest): string {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { redactSecrets } from '../logging/redact-secrets';
+import { maskSecrets } from '../../platform/mask-secrets';
 
 /**
  * Why a request failed, as the customer is told: the service did not answer in time, could not be
@@ -50,7 +50,7 @@ export class BackendError extends Error {
   }
 
   static from(error: unknown, url: string): BackendError {
-    const safeUrl = redactSecrets(url);
+    const safeUrl = maskSecrets(url);
     if (error instanceof HttpErrorResponse) {
       return new BackendError(error.status, safeUrl, parseBody(error.error));
     }
@@ -58,7 +58,7 @@ export class BackendError extends Error {
   }
 
   static timedOut(url: string): BackendError {
-    return new BackendError(timedOutStatus, redactSecrets(url), null);
+    return new BackendError(timedOutStatus, maskSecrets(url), null);
   }
 }
 

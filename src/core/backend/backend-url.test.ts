@@ -1,5 +1,12 @@
 import { endpoints } from '../config/settings.provider';
-import { QueryForm, buildQuery, buildRequestUrl, drawCacheBuster, encodePathSegment } from './backend-url';
+import {
+  QueryForm,
+  UnsafePathArgumentError,
+  buildQuery,
+  buildRequestUrl,
+  drawCacheBuster,
+  encodePathSegment,
+} from './backend-url';
 
 describe('request URLs', () => {
   const fixed = () => 4711;
@@ -27,6 +34,44 @@ describe('request URLs', () => {
     expect(buildRequestUrl('https://backend.example/api', template, args, { form: 'none' })).toBe(
       'https://backend.example/api' + path,
     );
+  });
+
+  it.each([4711, 0, '4711', 'me', 'a1B2-c_3', 'A1B2C3'])('puts the plain id %j into the path', (id) => {
+    expect(buildRequestUrl('/api', endpoints.campaigns, [id], { form: 'none' })).toBe(
+      `/api/customers/${id}/campaigns`,
+    );
+  });
+
+  it.each([
+    '4711?api_token=x#',
+    '4711#',
+    '../clients/137',
+    '4711/players',
+    '47 11',
+    '4711%3F',
+    '',
+    'anna@example.de',
+    '4711\n',
+    -1,
+    4711.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    2 ** 60,
+  ])('refuses %j as an id in a path', (id) => {
+    expect(() => buildRequestUrl('/api', endpoints.campaignRedeem, [id, 9001], { form: 'none' })).toThrow(
+      UnsafePathArgumentError,
+    );
+    expect(() => buildRequestUrl('/api', endpoints.campaignRedeem, [4711, id], { form: 'none' })).toThrow(
+      UnsafePathArgumentError,
+    );
+  });
+
+  it('takes outside text encoded as a segment, whatever it holds', () => {
+    expect(
+      buildRequestUrl('/api', endpoints.qrCampaigns, [4711, encodePathSegment('4711?api_token=x#')], {
+        form: 'none',
+      }),
+    ).toBe('/api/customers/4711/qr_campaigns/4711%3Fapi_token%3Dx%23');
   });
 
   it('refuses a placeholder count that does not match', () => {

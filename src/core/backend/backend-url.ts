@@ -21,11 +21,37 @@ export function encodePathSegment(text: string): EncodedSegment {
   return { encoded: encodeURIComponent(text) };
 }
 
-/** Fills the "%s" placeholders strictly in order; ids of our own go in as they are. */
+/**
+ * An id that cannot go into a request path: it came from the backend or the device's storage
+ * and is neither a whole number nor a plain identifier ("4711?api_token=x#" would make the
+ * request carry a query and a target of its own).
+ */
+export class UnsafePathArgumentError extends Error {
+  override readonly name = 'UnsafePathArgumentError';
+}
+
+const plainIdentifier = /^[A-Za-z0-9_-]+$/;
+
+/** Whether an id goes into a path as it is: a whole number, or letters, digits, "_" and "-". */
+export function isPlainPathArgument(arg: string | number): boolean {
+  return typeof arg === 'number' ? Number.isSafeInteger(arg) && arg >= 0 : plainIdentifier.test(arg);
+}
+
+/**
+ * Fills the "%s" placeholders strictly in order; ids go in as they are, and only plain ids do.
+ * Outside text is encoded by `encodePathSegment` beforehand.
+ */
 export function fillPathTemplate(template: string, args: readonly PathArgument[]): string {
   const placeholders = template.split('%s').length - 1;
   if (placeholders !== args.length) {
     throw new Error(`Path "${template}" takes ${placeholders} arguments, got ${args.length}`);
+  }
+  for (const arg of args) {
+    if (typeof arg !== 'object' && !isPlainPathArgument(arg)) {
+      throw new UnsafePathArgumentError(
+        `Not a plain id for "${template}": ${JSON.stringify(arg).slice(0, 40)}`,
+      );
+    }
   }
   let index = 0;
   return template.replace(/%s/g, () => {

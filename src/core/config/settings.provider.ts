@@ -51,6 +51,9 @@ export function createVariables(locale: AppLocale = deployment.locale) {
     apiVersion: 4,
     homePage: 'NewsPage',
     developerMode: false,
+    // The apps the retailer's settings link to, opened by their own scheme; links of any other
+    // scheme but web, mail, phone, message, map and store links are not opened.
+    linkedAppSchemes: ['whatsapp:', 'instagram:', 'fb:', 'twitter:', 'youtube:'] as readonly string[],
     crashReporterDsn: deployment.crashReporterDsn,
     api: { baseUrl: deployment.backendUrl },
   };

@@ -1,6 +1,9 @@
+import { maskSecrets, maskSecretsIn } from '../../platform/mask-secrets';
+
 /**
- * The app's console line form, "ClassName: message". Callers pass what is safe to show:
- * never a token, password, PIN or whole customer record (see `redactSecrets`).
+ * The app's console line form, "ClassName: message". Callers pass what is safe to show: never a
+ * whole customer record; tokens, PINs, passwords and e-mail addresses that come along in
+ * addresses or members are masked here all the same.
  */
 export interface ConsoleLog {
   (message: string, ...data: unknown[]): void;
@@ -8,8 +11,11 @@ export interface ConsoleLog {
 }
 
 export function consoleLog(source: string): ConsoleLog {
-  const log = ((message: string, ...data: unknown[]) =>
-    console.log(`${source}: ${message}`, ...data)) as ConsoleLog;
-  log.error = (message: string, ...data: unknown[]) => console.error(`${source}: ${message}`, ...data);
+  const line = (message: string, data: unknown[]): unknown[] => [
+    maskSecrets(`${source}: ${message}`),
+    ...data.map((each) => maskSecretsIn(each)),
+  ];
+  const log = ((message: string, ...data: unknown[]) => console.log(...line(message, data))) as ConsoleLog;
+  log.error = (message: string, ...data: unknown[]) => console.error(...line(message, data));
   return log;
 }

@@ -1,8 +1,12 @@
 import { Injectable } from '@angular/core';
+import { maskSecrets, maskSecretsIn } from '../../platform/mask-secrets';
 
 export type LogLevel = 'error' | 'warn' | 'debug' | 'info';
 
-/** The levelled console logger: "[level] message", then the caller's data as its own argument. */
+/**
+ * The levelled console logger: "[level] message", then the caller's data as its own argument, both
+ * with their secrets masked.
+ */
 @Injectable({ providedIn: 'root' })
 export class Logger {
   error(message: string, data?: unknown): void {
@@ -22,12 +26,12 @@ export class Logger {
   }
 
   private write(level: LogLevel, message: string, data: unknown): void {
-    const line = `[${level}] ${message}`;
+    const line = maskSecrets(`[${level}] ${message}`);
     const write = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
     if (data === undefined) {
       write(line);
     } else {
-      write(line, data);
+      write(line, maskSecretsIn(data));
     }
   }
 }

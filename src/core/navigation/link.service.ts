@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject, isObservable } from 'rxjs';
 import { Browser, BrowserTarget } from '../../platform/browser';
 import { isArticleLinkUrl, isExternalLinkUrl, isWebUrl } from './safe-url';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
+import { SettingsProvider } from '../config/settings.provider';
 import { consoleLog } from '../logging/console-log';
 import { parseQuery } from './parse-query';
+import { reportedLink } from './reported-link';
 
 export interface LinkClicked {
   readonly link: string;
@@ -28,6 +30,8 @@ export const markupWindowOptions = 'location=no,enableViewportScale=yes';
 export class LinkService {
   private readonly browser = inject(Browser);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly settings = inject(SettingsProvider);
+  private readonly document = inject(DOCUMENT);
   private readonly clicked = new Subject<LinkClicked>();
   private readonly opened = new Subject<PageOpened>();
 
@@ -54,21 +58,29 @@ export class LinkService {
   }
 
   /**
-   * Opens an outside address, or every address a stream delivers, reporting each one. Any scheme
-   * but those that run script or reach local data (`javascript:`, `data:`, `file:` …) is handed
-   * on, so that the retailer's settings can link to messenger and social apps.
+   * Opens an outside address, or every address a stream delivers, reporting each one without its
+   * query and fragment. Only addresses on the allow list are opened (see `canOpenLink`); any other
+   * is logged and ignored.
    */
   openLink(url: string | Observable<string>, target?: BrowserTarget): void {
     if (isObservable(url)) {
       url.subscribe({ next: (each) => this.openLink(each, target), error: () => undefined });
       return;
     }
-    if (!isExternalLinkUrl(url)) {
-      log('Refused to open a link of this kind: ' + url.slice(0, 40));
+    if (!this.canOpenLink(url)) {
+      log('Refused to open a link of this kind: ' + reportedLink(url).slice(0, 40));
       return;
     }
-    this.analytics.trackEvent('Externer Link', url);
+    this.analytics.trackEvent('Externer Link', reportedLink(url));
     this.browser.open(url, target);
+  }
+
+  /**
+   * Whether `openLink` opens `url`: a web page of another host than the app's, mail, phone,
+   * message, map and store links, and the apps the retailer links to (from the configuration).
+   */
+  canOpenLink(url: string): boolean {
+    return isExternalLinkUrl(url, this.appAddress(), this.settings.variables.linkedAppSchemes);
   }
 
   /**
@@ -77,12 +89,16 @@ export class LinkService {
    * window cannot show. Only web, mail, phone and store links are opened.
    */
   openMarkupLink(url: string): void {
-    if (!isArticleLinkUrl(url)) {
-      log('Refused to open a link of this kind: ' + url.slice(0, 40));
+    if (!isArticleLinkUrl(url, this.appAddress())) {
+      log('Refused to open a link of this kind: ' + reportedLink(url).slice(0, 40));
     } else if (isWebUrl(url)) {
       this.browser.open(url, '_blank', markupWindowOptions);
     } else {
       this.browser.open(url, '_system');
     }
+  }
+
+  private appAddress(): string {
+    return this.document.location.href;
   }
 }

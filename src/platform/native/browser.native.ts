@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser, BrowserTarget } from '../browser';
+import { maskSecrets } from '../mask-secrets';
 import { browserModule } from './plugin-modules';
 
 /**
@@ -14,7 +15,7 @@ export class NativeBrowser extends Browser {
     if (target === '_blank') {
       browserModule()
         .then(({ Browser: inAppBrowser }) => inAppBrowser.open({ url }))
-        .catch((error: unknown) => console.error('NativeBrowser: Could not open ' + url, error));
+        .catch((error: unknown) => console.error(maskSecrets('NativeBrowser: Could not open ' + url), error));
       return;
     }
     window.location.assign(url);

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type * as SentryCapacitor from '@sentry/capacitor';
 import { CrashReporter, CrashReporterSettings } from '../crash-reporter';
+import { maskSecretsIn } from '../mask-secrets';
 import { withoutSecrets } from './breadcrumb-secrets';
 import { sentryModules } from './plugin-modules';
 
@@ -19,6 +20,8 @@ export class NativeCrashReporter extends CrashReporter {
           dsn: settings.dsn,
           release: settings.release,
           beforeBreadcrumb: (breadcrumb) => withoutSecrets(breadcrumb),
+          // The page address (a password link's PIN) and error messages (request URLs) of the report itself.
+          beforeSend: (event) => maskSecretsIn(event, 10),
         },
         angular.init,
       );

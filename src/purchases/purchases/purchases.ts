@@ -13,7 +13,7 @@ import { readBackendDate } from '../../core/dates/backend-date';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
-import { isExternalLinkUrl } from '../../core/navigation/safe-url';
+import { reportedLink } from '../../core/navigation/reported-link';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
@@ -126,8 +126,8 @@ export class PurchasesPage extends BasePage {
       log('No rating link', error);
       return;
     }
-    if (!isExternalLinkUrl(link)) {
-      log('Refused a rating link of this kind: ' + link.slice(0, 40));
+    if (!this.links.canOpenLink(link)) {
+      log('Refused a rating link of this kind: ' + reportedLink(link).slice(0, 40));
       return;
     }
     purchase.has_been_rated = true;

@@ -14,6 +14,8 @@ export interface MarkupCase {
 
 const sandboxed = 'sandbox="allow-scripts allow-same-origin allow-presentation"';
 const rewritten = 'role="link" tabindex="0"';
+/** The origin the app is served from; on a phone, a page there is the app itself. */
+const appOrigin = window.location.origin;
 
 export const hostileMarkup: readonly MarkupCase[] = [
   // Scripts
@@ -133,6 +135,22 @@ export const hostileMarkup: readonly MarkupCase[] = [
     shown: `<map name="user-content-karte"><area shape="rect" coords="0,0,9,9" data-open-url="https://x.example/" ${rewritten}><area></map>`,
   },
   {
+    name: 'link into the app’s own origin',
+    dirty: `<a href="${appOrigin}/settings">Einstellungen</a>`,
+    clean: '<a>Einstellungen</a>',
+  },
+  {
+    name: 'links to the phone itself',
+    dirty:
+      '<a href="https://localhost/settings">a</a><a href="http://127.0.0.1:8100/">b</a><a href="capacitor://localhost/">c</a>',
+    clean: '<a>a</a><a>b</a><a>c</a>',
+  },
+  {
+    name: 'link with a user name before its host',
+    dirty: '<a href="https://shop.example@evil.example/">Shop</a>',
+    clean: '<a>Shop</a>',
+  },
+  {
     name: 'the app’s own link attribute',
     dirty:
       '<a href="https://shop.example/" data-open-url="javascript:alert(1)">Shop</a><span data-open-url="https://evil.example/">x</span>',
@@ -148,6 +166,29 @@ export const hostileMarkup: readonly MarkupCase[] = [
     clean: '',
   },
   { name: 'frame into the app', dirty: '<iframe src="/wp-admin/"></iframe>', clean: '' },
+  {
+    name: 'frame of the app’s own origin',
+    dirty: `<iframe src="${appOrigin}/settings"></iframe><p>x</p>`,
+    clean: '<p>x</p>',
+  },
+  { name: 'frame of localhost', dirty: '<iframe src="https://localhost/"></iframe>', clean: '' },
+  { name: 'frame of a loopback address', dirty: '<iframe src="http://127.0.0.1:8100/"></iframe>', clean: '' },
+  {
+    name: 'capacitor: frame',
+    dirty: '<iframe src="capacitor://localhost/_capacitor_file_/data/a.html"></iframe>',
+    clean: '',
+  },
+  { name: 'ionic: frame', dirty: '<iframe src="ionic://localhost/"></iframe>', clean: '' },
+  {
+    name: 'frame with a user name before the phone',
+    dirty: '<iframe src="https://video.example@localhost/"></iframe>',
+    clean: '',
+  },
+  {
+    name: 'frame of another host without TLS',
+    dirty: '<iframe src="http://video.example/embed/1"></iframe>',
+    clean: `<iframe src="http://video.example/embed/1" title="video.example" ${sandboxed}></iframe>`,
+  },
   { name: 'frame without an address', dirty: '<iframe></iframe><p>x</p>', clean: '<p>x</p>' },
   {
     name: 'frame with an inline document',
@@ -299,6 +340,44 @@ export const hostileMarkup: readonly MarkupCase[] = [
     clean: '<div>x</div>',
   },
   {
+    name: 'layer fixed over the screen',
+    dirty:
+      '<div style="position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 99999; background: white">Gewonnen!</div>',
+    clean: '<div style="width: 100%; height: 100%; background: white">Gewonnen!</div>',
+  },
+  {
+    name: 'placement in every spelling',
+    dirty:
+      '<p style="POSITION:absolute;inset:0;Z-Index:10;-webkit-transform:translateY(-200px);translate:0 -50vh;color:red">x</p>',
+    clean: '<p style="color:red">x</p>',
+  },
+  {
+    name: 'placement behind an escape and a comment',
+    dirty: '<p style="po\\73 ition: fixed; /* x */z-index: 9; color: blue">x</p>',
+    clean: '<p style="color: blue">x</p>',
+  },
+  {
+    name: 'nothing but placement',
+    dirty: '<span style="position: sticky; bottom: 0;">x</span>',
+    clean: '<span>x</span>',
+  },
+  {
+    name: 'logical sides, rotation, scale and a motion path',
+    dirty:
+      '<div style="inset-inline-start: 0; inset-block: 0; offset-path: path(\'M0 0 L 0 -500\'); rotate: 5deg; scale: 3; margin: 4px">x</div>',
+    clean: '<div style="margin: 4px">x</div>',
+  },
+  {
+    name: 'placement after a semicolon in a string',
+    dirty: '<div style="background: url(&quot;https://x.example/a;b.png&quot;); right: 0">x</div>',
+    clean: '<div style="background: url(&quot;https://x.example/a;b.png&quot;)">x</div>',
+  },
+  {
+    name: 'SVG picture fixed over the screen',
+    dirty: '<svg style="position: fixed; top: 0; width: 100vw"><circle r="5"></circle></svg>',
+    clean: '<svg style="width: 100vw"><circle r="5"></circle></svg>',
+  },
+  {
     name: 'style sheet for the whole app',
     dirty: '<style>body{display:none}</style><p>x</p>',
     clean: '<p>x</p>',
@@ -336,4 +415,6 @@ export const friendlyMarkup: readonly string[] = [
   '<figure class="wp-block-image"><img src="https://shop.example/a.jpg" data-id="17" loading="lazy"><figcaption>Neu</figcaption></figure>',
   '<img src="https://shop.example/a-800.jpg" srcset="https://shop.example/a-800.jpg 800w, https://shop.example/a-400.jpg 400w" sizes="(max-width: 800px) 100vw, 800px">',
   '<h2 id="user-content-anfahrt">Anfahrt</h2><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="">',
+  '<p style="text-align: left; float: left; padding-left: 4px; margin-top: -2px; border-top: 1px solid">Links</p>',
+  '<iframe src="https://player.vimeo.com/video/1" title="Modenschau" sandbox="allow-scripts allow-same-origin allow-presentation"></iframe>',
 ];

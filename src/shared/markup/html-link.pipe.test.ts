@@ -10,7 +10,7 @@ describe('rewriteLinks', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each([null, undefined, ''])('gives an empty container for %s', (markup) => {
-    expect(rewriteLinks(markup)).toBe('<div></div>');
+    expect(rewriteLinks(markup)).toBe('<div class="server-markup"></div>');
   });
 
   // Plain text skips the sanitiser; it must come out exactly as the sanitiser would give it.
@@ -24,6 +24,7 @@ describe('rewriteLinks', () => {
     '💐 Sommer',
   ])('gives plain text %j as the sanitiser would', (text) => {
     const sanitized = document.createElement('div');
+    sanitized.className = 'server-markup';
     sanitized.append(sanitizeMarkupToFragment(text));
     expect(rewriteLinks(text)).toBe(sanitized.outerHTML);
   });
@@ -33,7 +34,7 @@ describe('rewriteLinks', () => {
       '<p style="text-align: center">Ab sofort <strong>samstags</strong> bis 18:00 Uhr.</p>' +
       '<img src="https://shop.example/a.jpg" alt="Filiale">' +
       '<iframe src="https://video.example/embed/1" allowfullscreen="" title="video.example" sandbox="allow-scripts allow-same-origin allow-presentation"></iframe>';
-    expect(rewriteLinks(markup)).toBe(`<div>${markup}</div>`);
+    expect(rewriteLinks(markup)).toBe(`<div class="server-markup">${markup}</div>`);
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe('rewriteLinks', () => {
       result: '<p><a data-open-url="https://shop.example/" role="link" tabindex="0">Shop</a></p>',
     },
   ])('rewrites $name', ({ markup, result }) => {
-    expect(rewriteLinks(markup)).toBe(`<div>${result}</div>`);
+    expect(rewriteLinks(markup)).toBe(`<div class="server-markup">${result}</div>`);
   });
 });
 
@@ -158,6 +159,18 @@ describe('showing server markup', () => {
       page.querySelector(selector)!.dispatchEvent(tap);
       expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'location=no,enableViewportScale=yes');
       expect(tap.defaultPrevented).toBe(true);
+    },
+  );
+
+  it.each(['.title', '.article', '.slide'])(
+    'shows the markup in %s inside its container, a layer meant to cover the screen kept in its place',
+    async (selector) => {
+      const layer =
+        '<div class="cover" style="position: fixed; inset: 0; z-index: 9999; background: white">Gewonnen!</div>';
+      const shown = (await show(layer)).querySelector(selector)!;
+      expect(shown.children).toHaveLength(1);
+      expect(shown.firstElementChild?.className).toBe('server-markup');
+      expect(shown.querySelector('.server-markup > .cover')?.getAttribute('style')).toBe('background: white');
     },
   );
 

@@ -4,7 +4,14 @@ import { openUrlAttribute } from './open-url-attribute';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
 /**
- * The sanitised markup inside one `div`, with the address of every link moved from `href` to
+ * The class of the `div` every piece of server markup is shown in. Its global style contains the
+ * markup: whatever it is positioned by (a class of the app's own, say) is laid out and painted
+ * inside the `div` and cannot cover the screen around it.
+ */
+export const markupContainerClass = 'server-markup';
+
+/**
+ * The sanitised markup inside one `div` (of the class `markupContainerClass`), with the address of every link moved from `href` to
  * `data-open-url`. Without an `href` a tap cannot take the app's own page away; the
  * `MarkupLinkOpener` hands the address to the link service instead, as a value and never as
  * script text.
@@ -12,11 +19,12 @@ const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 export function rewriteLinks(markup: string | null | undefined): string {
   const text = markup ?? '';
   if (isPlainText(text)) {
-    return `<div>${text.replaceAll('>', '&gt;').replaceAll('\u00a0', '&nbsp;')}</div>`;
+    return `<div class="${markupContainerClass}">${text.replaceAll('>', '&gt;').replaceAll('\u00a0', '&nbsp;')}</div>`;
   }
   const fragment = sanitizeMarkupToFragment(markup);
   // Built in the sanitiser's inert document, so that nothing loads before the page shows it.
   const container = fragment.ownerDocument.createElement('div');
+  container.className = markupContainerClass;
   container.append(fragment);
   for (const link of Array.from(container.querySelectorAll('a, area'))) {
     const address = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href');

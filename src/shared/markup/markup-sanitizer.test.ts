@@ -1,7 +1,7 @@
 import { friendlyMarkup, hostileMarkup } from './hostile-markup.fixture';
 import { rewriteLinks } from './link-rewriting';
 import { sanitizeMarkup, sanitizeMarkupToFragment } from './markup-sanitizer';
-import { isArticleLinkUrl, isImageUrl, isWebUrl } from '../../core/navigation/safe-url';
+import { isArticleLinkUrl, isFrameUrl, isImageUrl } from '../../core/navigation/safe-url';
 
 /** A small seeded generator, so that a failing sample can be reproduced from its seed. */
 function randomSource(seed: number): (below: number) => number {
@@ -80,7 +80,7 @@ function dangersIn(markup: string, tapSafe = false): string[] {
       }
       if (
         /href$/.test(name) &&
-        (tapSafe || !isArticleLinkUrl(value)) &&
+        (tapSafe || !isArticleLinkUrl(value, window.location.href)) &&
         !['image', 'feImage'].includes(tag)
       ) {
         dangers.push(`${tag} ${name}=${value}`);
@@ -93,7 +93,7 @@ function dangersIn(markup: string, tapSafe = false): string[] {
       }
     }
     if (tag === 'iframe') {
-      if (!isWebUrl(element.getAttribute('src'))) {
+      if (!isFrameUrl(element.getAttribute('src'), window.location.href)) {
         dangers.push(`iframe src=${element.getAttribute('src')}`);
       }
       if (element.getAttribute('sandbox') !== frameSandbox) {
@@ -123,7 +123,7 @@ describe('sanitizeMarkup', () => {
   it.each(hostileMarkup.filter((sample) => sample.shown !== undefined))(
     'shows the $name with its addresses out of reach of a tap',
     ({ dirty, shown }) => {
-      expect(rewriteLinks(dirty)).toBe(`<div>${shown}</div>`);
+      expect(rewriteLinks(dirty)).toBe(`<div class="server-markup">${shown}</div>`);
     },
   );
 
@@ -141,7 +141,15 @@ describe('sanitizeMarkup', () => {
       'MarkupSanitizer: Dropping a link the app cannot open: javascript:alert(1)',
     );
     expect(console.log).toHaveBeenCalledWith(
-      'MarkupSanitizer: Dropping an embedded frame without a web address: data:text/html,x',
+      'MarkupSanitizer: Dropping an embedded frame without an outside web address: data:text/html,x',
+    );
+  });
+
+  it('masks a password before a host in its log line before it cuts the line short', () => {
+    const password = 'ein-langes-geheimes-passwort-das-laenger-ist-als-die-achtzig-zeichen-der-zeile';
+    sanitizeMarkup(`<a href="https://kunde:${password}@localhost/">x</a>`);
+    expect(console.log).toHaveBeenCalledWith(
+      'MarkupSanitizer: Dropping a link the app cannot open: https://***@localhost/',
     );
   });
 

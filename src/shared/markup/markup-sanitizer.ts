@@ -1,7 +1,8 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { consoleLog } from '../../core/logging/console-log';
+import { maskSecrets } from '../../platform/mask-secrets';
 import { openUrlAttribute } from './open-url-attribute';
-import { isArticleLinkUrl, isImageUrl, isWebUrl } from '../../core/navigation/safe-url';
+import { isArticleLinkUrl, isFrameUrl, isImageUrl } from '../../core/navigation/safe-url';
 
 const log = consoleLog('MarkupSanitizer');
 
@@ -103,15 +104,16 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
     const value = attribute.attrValue;
     const element = node.localName.toLowerCase();
     if (name === 'href' || name === 'xlink:href') {
-      if (linkElements.has(element)) {
-        if (!isArticleLinkUrl(value)) {
-          log(`Dropping a link the app cannot open: ${preview(value)}`);
-          attribute.keepAttr = false;
-        }
-      } else if (svgPictureElements.has(element)) {
+      if (svgPictureElements.has(element)) {
         attribute.keepAttr = isPicture(value);
       } else if (node.namespaceURI === mathMlNamespace) {
         // Any MathML element with an href is a link in WebKit, and would navigate the app away.
+        attribute.keepAttr = false;
+      } else if (!isArticleLinkUrl(value, appAddress())) {
+        // Also on elements that are no link: a later parse or an SVG context can make one of them.
+        if (linkElements.has(element)) {
+          log(`Dropping a link the app cannot open: ${preview(value)}`);
+        }
         attribute.keepAttr = false;
       }
     } else if (pictureAttributes.has(name) && element !== 'iframe') {
@@ -122,14 +124,19 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
       const allowed = element === 'iframe' ? frameFeaturesOf(value) : '';
       attribute.attrValue = allowed;
       attribute.keepAttr = allowed !== '';
-    } else if (name === 'style' && isActiveStyle(value)) {
-      attribute.keepAttr = false;
+    } else if (name === 'style') {
+      const kept = isActiveStyle(value) ? '' : withoutPlacement(value);
+      attribute.attrValue = kept;
+      attribute.keepAttr = kept !== '';
     }
   });
-  // Before DOMPurify's own address check, which would leave a frame without its src behind.
+  // Before DOMPurify's own address check, which would leave a frame without its src behind. A
+  // frame of the app's own origin would share the app's storage despite the sandbox.
   purifier.addHook('beforeSanitizeAttributes', (node) => {
-    if (node.localName === 'iframe' && !isWebUrl(node.getAttribute('src'))) {
-      log(`Dropping an embedded frame without a web address: ${preview(node.getAttribute('src') ?? '')}`);
+    if (node.localName === 'iframe' && !isFrameUrl(node.getAttribute('src'), appAddress())) {
+      log(
+        `Dropping an embedded frame without an outside web address: ${preview(node.getAttribute('src') ?? '')}`,
+      );
       node.remove();
     }
   });
@@ -145,6 +152,11 @@ function markupPurifier(): ReturnType<typeof DOMPurify> {
   });
   configuredPurifier = purifier;
   return purifier;
+}
+
+/** The page's address, against which the app's own origin is told apart. */
+function appAddress(): string {
+  return window.location.href;
 }
 
 function frameHost(address: string): string {
@@ -198,11 +210,101 @@ function frameFeaturesOf(allow: string): string {
  * would, so that a comment or an escape inside the keyword does not hide it.
  */
 function isActiveStyle(style: string): boolean {
-  const resolved = style
+  const resolved = resolveCss(style);
+  return /expression\s*\(|behavior\s*:|-moz-binding|(?:java|vb)script\s*:/i.test(resolved);
+}
+
+/**
+ * Properties that take an element out of its place in the text: fixed or absolute over the app's
+ * header and buttons, above them by z-index, or moved there by a transform or a motion path.
+ */
+const placementProperties: ReadonlySet<string> = new Set([
+  'position',
+  'z-index',
+  'inset',
+  'inset-block',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline',
+  'inset-inline-start',
+  'inset-inline-end',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'transform',
+  'translate',
+  'rotate',
+  'scale',
+  'offset',
+  'offset-path',
+  'offset-distance',
+  'offset-position',
+  'offset-anchor',
+  'offset-rotate',
+]);
+
+/**
+ * The style without its placement declarations; unchanged when it has none. Declarations are
+ * split where the CSS parser splits them: at semicolons outside strings, brackets and comments.
+ */
+function withoutPlacement(style: string): string {
+  const declarations = splitDeclarations(style);
+  const kept = declarations.filter((declaration) => !placementProperties.has(propertyName(declaration)));
+  if (kept.length === declarations.length) {
+    return style;
+  }
+  return kept
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => declaration !== '')
+    .join('; ');
+}
+
+/** A declaration's property as the CSS parser reads it: escapes resolved, without a vendor prefix. */
+function propertyName(declaration: string): string {
+  const colon = declaration.indexOf(':');
+  const name = colon < 0 ? declaration : declaration.slice(0, colon);
+  return resolveCss(name)
+    .trim()
+    .toLowerCase()
+    .replace(/^-(?:webkit|moz|ms|o)-/, '');
+}
+
+function splitDeclarations(style: string): string[] {
+  const declarations: string[] = [];
+  let start = 0;
+  let quote: string | null = null;
+  let depth = 0;
+  for (let i = 0; i < style.length; i++) {
+    const char = style[i];
+    if (char === '\\') {
+      i++;
+    } else if (quote !== null) {
+      if (char === quote) quote = null;
+    } else if (char === '/' && style[i + 1] === '*') {
+      const end = style.indexOf('*/', i + 2);
+      i = end < 0 ? style.length : end + 1;
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (char === '(' || char === '[') {
+      depth++;
+    } else if ((char === ')' || char === ']') && depth > 0) {
+      depth--;
+    } else if (char === ';' && depth === 0) {
+      declarations.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  declarations.push(style.slice(start));
+  return declarations;
+}
+
+/** Comments and CSS escapes resolved, as the CSS parser would. */
+function resolveCss(text: string): string {
+  return text
     .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
     .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) => String.fromCodePoint(cssCodePoint(hex)))
     .replace(/\\(.)/g, '$1');
-  return /expression\s*\(|behavior\s*:|-moz-binding|(?:java|vb)script\s*:/i.test(resolved);
 }
 
 function cssCodePoint(hex: string): number {
@@ -210,6 +312,8 @@ function cssCodePoint(hex: string): number {
   return codePoint > 0 && codePoint <= 0x10ffff ? codePoint : 0xfffd;
 }
 
+/** The start of a value for a log line, its secrets masked before it is cut. */
 function preview(value: string): string {
-  return value.length > 80 ? `${value.slice(0, 80)}…` : value;
+  const shown = maskSecrets(value);
+  return shown.length > 80 ? `${shown.slice(0, 80)}…` : shown;
 }
