@@ -115,6 +115,23 @@ describe('PushProvider', () => {
     ]);
   });
 
+  it('logs the page and whether an id came, never the payload', async () => {
+    const push = setup('android');
+    push.initialize();
+    settings.next(keys);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.mocked(console.log).mockClear();
+    opened.next({ deeplink: true, page: 'CouponDetailPage', id: 42, greeting: 'Hallo Anna Muster' });
+    opened.next({ page: { evil: true }, customer: 4000123456 });
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+    const opens = lines.filter((line) => line.includes('Opened notification'));
+    expect(opens).toEqual([
+      'PushProvider: Opened notification for CouponDetailPage, with an id',
+      'PushProvider: Opened notification for no page, without an id',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/Anna|4000123456|42/);
+  });
+
   it('holds the route of a notification opened before the routing listens, when the settings came first', async () => {
     const push = setup('ios');
     settings.next(keys);

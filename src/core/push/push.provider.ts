@@ -142,9 +142,13 @@ export class PushProvider {
   }
 
   private openNotification(data: NotificationData): void {
-    log('Opened notification with payload', data);
+    const page = data['page'];
+    // The payload itself may carry personal texts: the log names only what the routing needs.
+    log(
+      `Opened notification for ${typeof page === 'string' ? page : 'no page'}, ` +
+        (hasValue(data['id']) ? 'with an id' : 'without an id'),
+    );
     if (data['deeplink']) {
-      const page = data['page'];
       // A page name that is no text names no page; the routing logs and ignores it.
       this.routes.push({ $args: { id: data['id'] }, $route: typeof page === 'string' ? page : '' });
     }
@@ -232,4 +236,8 @@ export class PushProvider {
       this.enabled.set(await this.client.hasPermission().catch(() => false));
     }
   }
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
 }
