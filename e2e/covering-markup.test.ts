@@ -12,18 +12,22 @@ test.beforeEach(async ({ sandbox }) => {
   await sandbox.reset('covering-markup');
 });
 
-/** A tap in the middle of `control` reaches it, not markup laid over it. */
+/**
+ * A tap in the middle of `control` reaches it, not markup laid over it. Asked again until a page
+ * transition has ended (the page's outlet takes the taps while it moves); a layer stays.
+ */
 async function expectTappable(control: Locator, what: string): Promise<void> {
   await expect(control, what).toBeVisible();
   await control.scrollIntoViewIfNeeded();
-  const reached = await control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit)
-      ? 'the control'
-      : (hit?.outerHTML.slice(0, 100) ?? 'nothing');
-  });
-  expect(reached, `a tap on ${what} reaches`).toBe('the control');
+  const hitTest = () =>
+    control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit)
+        ? 'the control'
+        : (hit?.outerHTML.slice(0, 100) ?? 'nothing');
+    });
+  await expect.poll(hitTest, `a tap on ${what} reaches`).toBe('the control');
 }
 
 /** The layer is on the screen, inside its markup container, and what is around it can be tapped. */

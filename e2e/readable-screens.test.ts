@@ -83,10 +83,11 @@ test.describe('at 200 % text', () => {
     const titleBox = (await settledBox(title))!;
     expect(back.x + back.width).toBeLessThanOrEqual(titleBox.x + 0.5);
     expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(phone.width + 1);
-    const clipped = await title.evaluate((element) => {
-      const text = element.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
-      return { overflow: getComputedStyle(text).textOverflow, cut: text.scrollWidth > text.clientWidth };
-    });
+    // The title's markup sits in its own container, which cuts the text and draws the ellipsis.
+    const clipped = await title.locator('.server-markup').evaluate((text) => ({
+      overflow: getComputedStyle(text).textOverflow,
+      cut: text.scrollWidth > text.clientWidth,
+    }));
     expect(clipped).toEqual({ overflow: 'ellipsis', cut: true });
     // Headings grow with the text.
     expect(await fontSize(page.locator('app-news-detail h1'))).toBeGreaterThanOrEqual(40);

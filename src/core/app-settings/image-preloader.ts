@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FirstScreen } from '../first-screen/first-screen';
 import { Logger } from '../logging/logger';
+import { isImageUrl } from '../navigation/safe-url';
 
 /** Warms the web view's image cache, so that pictures from the server settings show at once. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +14,11 @@ export class ImagePreloader {
     const loads = urls.flatMap((url) => {
       if (!url) {
         this.logger.warning('Image not found', url);
+        return [];
+      }
+      // The pages show no other picture addresses either (a "javascript:" one, a file on the phone).
+      if (!isImageUrl(url)) {
+        this.logger.warning('Not preloading an address that is no picture', url.slice(0, 40));
         return [];
       }
       return [this.load(url)];

@@ -86,7 +86,8 @@ export class LinkService {
   /**
    * Opens a link tapped in server markup (articles, settings texts): a web page in the app's
    * browser window over the app, a mail, phone or store link on the phone, which the browser
-   * window cannot show. Only web, mail, phone and store links are opened.
+   * window cannot show. Only web pages of other hosts than the app's, mail, phone and store links
+   * are opened.
    */
   openMarkupLink(url: string): void {
     if (!isArticleLinkUrl(url, this.appAddress())) {

@@ -34,13 +34,17 @@ export class NativeAnalyticsClient extends AnalyticsClient {
       allow_google_signals: false,
       allow_ad_personalization_signals: false,
       anonymize_ip: true,
+      page_location: analyticsPageLocation(window.location.href),
     });
     await loadScript(`https://www.googletagmanager.com/gtag/js?id=${encodeURIComponent(trackingId)}`);
     this.gtag = gtag;
   }
 
   async trackView(title: string): Promise<void> {
-    this.tracker()('event', 'page_view', { page_title: title });
+    this.tracker()('event', 'page_view', {
+      page_title: title,
+      page_location: analyticsPageLocation(window.location.href),
+    });
   }
 
   async trackEvent(category: string, action: string, label?: string | number): Promise<void> {
@@ -48,6 +52,7 @@ export class NativeAnalyticsClient extends AnalyticsClient {
       event_category: category,
       event_action: action,
       ...(label === undefined ? {} : { event_label: String(label) }),
+      page_location: analyticsPageLocation(window.location.href),
     });
   }
 
@@ -57,6 +62,15 @@ export class NativeAnalyticsClient extends AnalyticsClient {
     }
     return this.gtag;
   }
+}
+
+/**
+ * The page address the tag reports with every hit (it would take the web view's whole address
+ * otherwise): without the query, which carries a page's parameters, the password link's PIN and
+ * e-mail address among them, and without the fragment.
+ */
+export function analyticsPageLocation(href: string): string {
+  return href.split(/[?#]/)[0];
 }
 
 /**

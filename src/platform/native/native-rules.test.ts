@@ -1,5 +1,5 @@
 import { OSNotificationPermission } from 'onesignal-cordova-plugin';
-import { analyticsEventName } from './analytics-client.native';
+import { analyticsEventName, analyticsPageLocation } from './analytics-client.native';
 import { scanResultOf } from './barcode-scanner.native';
 import { isCancelledByUser } from './cancelled-by-user';
 import { nativeShellOs, runsInNativeShell } from './capacitor-bridge';
@@ -8,6 +8,14 @@ import { connectionSignal } from './network-status.native';
 import { notificationData, permissionStateOf } from './push-client.native';
 
 describe('the native implementations', () => {
+  it.each([
+    ['capacitor://localhost/settings?pin=4711&email=anna%40example.de', 'capacitor://localhost/settings'],
+    ['https://localhost/purchase-detail?purchase=815001#top', 'https://localhost/purchase-detail'],
+    ['https://localhost/news', 'https://localhost/news'],
+  ])('reports the page %s to analytics as %s', (href, reported) => {
+    expect(analyticsPageLocation(href)).toBe(reported);
+  });
+
   describe('connectionSignal', () => {
     const cases = [
       { before: null, connected: true, signal: null },
