@@ -2,36 +2,13 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layers = require('./lint/layers');
 
 // The barrel pulls every Ionic component into the start-up bundle; each has its own entry point.
 const ionicBarrel = {
   name: '@ionic/angular',
   message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
 };
-
-const subsystems = ['account', 'onboarding', 'news', 'campaigns', 'purchases', 'stores', 'settings'];
-
-/** Imports point down only: platform ← core ← shared ← the subsystems ← app. */
-function layer(files, above) {
-  return {
-    files,
-    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicBarrel],
-          patterns: [
-            {
-              group: above.map((folder) => `**/${folder}/**`),
-              message: 'Imports point down only: platform ← core ← shared ← subsystems ← app.',
-            },
-          ],
-        },
-      ],
-    },
-  };
-}
 
 module.exports = tseslint.config(
   {
@@ -63,13 +40,14 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
     },
   },
-  layer(['src/platform/**/*.ts'], ['core', 'shared', ...subsystems, 'app']),
-  layer(['src/core/**/*.ts'], ['shared', ...subsystems, 'app']),
-  layer(['src/shared/**/*.ts'], [...subsystems, 'app']),
-  layer(
-    subsystems.map((folder) => `src/${folder}/**/*.ts`),
-    ['app'],
-  ),
+  {
+    // Every folder under src/ other than platform, core, shared and app is a subsystem; tests may
+    // reach up for their fixtures.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    plugins: { layers },
+    rules: { 'layers/imports-point-down': 'error' },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
