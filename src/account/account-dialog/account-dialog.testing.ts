@@ -38,6 +38,9 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
   const settings = new BehaviorSubject<AppSettings>({});
   const stored = new Map<string, unknown>();
   const auth: Record<string, (...args: never[]) => unknown> = {};
+  /** The error lines the dialog wrote, each with its arguments. */
+  const logged: unknown[][] = [];
+  vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void logged.push(line));
   /** Until released, a closing dialog stays on screen, as during its leave animation. */
   let dialogGone: Promise<unknown> = Promise.resolve();
   const personalData = (name: string): PersonalDataService => ({
@@ -174,7 +177,18 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
     };
   }
 
-  return { providers, journal, alerts, settings, stored, auth, create, tapAlertButton, holdDialogClose };
+  return {
+    providers,
+    journal,
+    alerts,
+    settings,
+    stored,
+    auth,
+    logged,
+    create,
+    tapAlertButton,
+    holdDialogClose,
+  };
 }
 
 /**
@@ -188,6 +202,11 @@ export function requestFailures(ownKey: string): [cause: string, error: Error, k
   const wrapped = (cause: Error) => new AccountError('Error of the request', { cause });
   return [
     ['a refusal (422)', wrapped(new BackendError(422, url, { message: 'No' })), ownKey],
+    [
+      'a refusal that repeats the token and the address (422)',
+      wrapped(new BackendError(422, `${url}?api_token=${loggedSecrets[0]}`, { email: loggedSecrets[1] })),
+      ownKey,
+    ],
     ['a bare refusal (401)', new BackendError(401, url, null), ownKey],
     ['a time-out', wrapped(BackendError.timedOut(url)), 'GLOBAL.SERVICE_TIMEOUT'],
     ['a bare time-out', BackendError.timedOut(url), 'GLOBAL.SERVICE_TIMEOUT'],
@@ -195,6 +214,30 @@ export function requestFailures(ownKey: string): [cause: string, error: Error, k
     ['a dropped connection', wrapped(new BackendError(0, url, null)), 'GLOBAL.SERVICE_UNREACHABLE'],
     ['an unusable answer', wrapped(new MalformedAnswerError('no token')), 'GLOBAL.SERVICE_UNREACHABLE'],
   ];
+}
+
+/** What the failures of `requestFailures` carry that no log line may show. */
+const loggedSecrets = ['Zm9vYmFyVG9rZW4', 'anna.secret@example.de'];
+
+/**
+ * A failed request leaves exactly one error line, with neither the token nor an address in it:
+ * the line read as the console shows it, errors with their causes and members.
+ */
+export function expectOneLineWithoutSecrets(logged: unknown[][]): void {
+  expect(logged).toHaveLength(1);
+  const shown = logged[0].map((part) => shownText(part)).join(' ');
+  expect(shown).toMatch(/\w+: /);
+  loggedSecrets.forEach((secret) => expect(shown).not.toContain(secret));
+}
+
+function shownText(value: unknown, depth = 6): string {
+  if (typeof value !== 'object' || value === null || depth === 0) {
+    return String(value);
+  }
+  const members = value as Record<string, unknown>;
+  return Object.getOwnPropertyNames(value)
+    .map((name) => `${name}: ${shownText(members[name], depth - 1)}`)
+    .join(', ');
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendError } from '../../core/backend/backend-error';
 import { AccountError, accountErrors } from '../../core/session/account-error';
-import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
+import {
+  createDialogHarness,
+  requestFailures,
+  expectOneLineWithoutSecrets,
+  settle,
+} from '../account-dialog/account-dialog.testing';
 import { CustomerActivationModalPage } from './customer-activation-modal';
 
 interface ActivationView {
@@ -136,11 +141,12 @@ describe('CustomerActivationModalPage', () => {
   it.each(requestFailures('ACTIVATION.ERROR_MESSAGE'))(
     'answers %s of the activation with its text',
     async (_, error, key) => {
-      const { dialog, alerts, auth } = await setup();
+      const { dialog, alerts, auth, logged } = await setup();
       auth['activationRequest'] = () => Promise.reject(error);
       dialog.form.patchValue({ email_marketing: true });
       await dialog.activate();
       expect(alerts.at(-1)).toMatchObject({ header: 'ACTIVATION.ERROR_HEADLINE', message: key });
+      expectOneLineWithoutSecrets(logged);
     },
   );
 

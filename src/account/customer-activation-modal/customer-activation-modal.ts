@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { AccountError, accountErrors } from '../../core/session/account-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { BasePage } from '../../shared/page/base-page';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { AccountConsentsComponent } from '../account-dialog/account-consents';
@@ -38,8 +37,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerActivationModalPage extends BasePage {
-  private readonly alerts = inject(AlertController);
-  private readonly progress = inject(ProgressOverlay);
+  private readonly alert = inject(MessageAlert);
   private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
@@ -78,55 +76,33 @@ export class CustomerActivationModalPage extends BasePage {
       await this.welcome.remindOfEmailMarketing();
       return;
     }
-    const progress = await this.progress.show();
-    try {
-      await this.authProvider.activationRequest(record);
-    } catch (error) {
-      this.analyticsProvider.trackEvent('App Aktivierung', 'Fehlgeschlagen');
-      await progress.dismiss();
-      await (isActivatedNotLoggedIn(error)
-        ? this.showLoginAfterActivation(record.email)
-        : this.showActivationError(error));
-      return;
-    }
-    this.analyticsProvider.trackEvent(
-      'App Aktivierung',
-      record.email_marketing ? 'E-Mail Marketing akzeptiert' : 'E-Mail Marketing abgelehnt',
-    );
-    this.analyticsProvider.trackEvent('App Aktivierung', 'Erfolgreich');
-    this.welcome.refreshPersonalData();
-    await progress.dismiss();
-    await this.welcome.offerPushNotifications();
-    this.welcome.openHomePage();
-    await this.navCtrl.dismissModal();
-  }
-
-  private async showActivationError(error: unknown): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('ACTIVATION.ERROR_HEADLINE'),
-      message: this.translate.instant(failureTextKey(error, 'ACTIVATION.ERROR_MESSAGE')),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    await this.welcome.admit({
+      category: 'App Aktivierung',
+      send: () => this.authProvider.activationRequest(record),
+      emailMarketing: record.email_marketing,
+      showFailure: (error) =>
+        isActivatedNotLoggedIn(error)
+          ? this.showLoginAfterActivation(record.email)
+          : this.alert.show({
+              header: 'ACTIVATION.ERROR_HEADLINE',
+              message: failureTextKey(error, 'ACTIVATION.ERROR_MESSAGE'),
+            }),
     });
-    await alert.present();
   }
 
   /**
    * The card is activated, only the login after it failed. The backend refuses the code from now
    * on, so the one way on is the login: the alert leads there and cannot be tapped away.
    */
-  private async showLoginAfterActivation(email: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('ACTIVATION.ACTIVATED_HEADLINE'),
-      message: this.translate.instant('ACTIVATION.ACTIVATED_LOGIN_MESSAGE'),
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: this.translate.instant('GLOBAL.DO_LOGIN'),
-          handler: () => void this.openCustomerLoginModal(email),
-        },
-      ],
-    });
-    await alert.present();
+  private showLoginAfterActivation(email: string): Promise<void> {
+    return this.alert.show(
+      { header: 'ACTIVATION.ACTIVATED_HEADLINE', message: 'ACTIVATION.ACTIVATED_LOGIN_MESSAGE' },
+      {
+        button: 'GLOBAL.DO_LOGIN',
+        then: () => void this.openCustomerLoginModal(email),
+        backdropDismiss: false,
+      },
+    );
   }
 
   private async openCustomerLoginModal(email: string): Promise<void> {

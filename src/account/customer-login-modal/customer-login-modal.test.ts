@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
+import {
+  createDialogHarness,
+  requestFailures,
+  expectOneLineWithoutSecrets,
+  settle,
+} from '../account-dialog/account-dialog.testing';
 import { CustomerLoginModalPage } from './customer-login-modal';
 
 interface LoginView {
@@ -44,7 +49,7 @@ describe('CustomerLoginModalPage', () => {
   it.each(requestFailures('LOGIN.ERROR_MESSAGE'))(
     'answers %s with its text and keeps the values',
     async (_, error, key) => {
-      const { dialog, alerts, auth, journal } = await setup();
+      const { dialog, alerts, auth, journal, logged } = await setup();
       auth['loginRequest'] = () => Promise.reject(error);
       await dialog.login();
       expect(alerts.at(-1)).toMatchObject({ header: 'LOGIN.ERROR_HEADLINE', message: key });
@@ -55,6 +60,7 @@ describe('CustomerLoginModalPage', () => {
         'alert LOGIN.ERROR_HEADLINE',
       ]);
       expect(dialog.form.getRawValue()).toEqual({ email: 'anna@example.de', password: 'geheim' });
+      expectOneLineWithoutSecrets(logged);
     },
   );
 

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { BasePage } from '../../shared/page/base-page';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
@@ -21,8 +20,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerLoginModalPage extends BasePage implements OnInit {
-  private readonly alerts = inject(AlertController);
-  private readonly progress = inject(ProgressOverlay);
+  private readonly alert = inject(MessageAlert);
   private readonly welcome = inject(CustomerWelcome);
 
   /** The address to start with, when the opener knows it (an activation that went through). */
@@ -59,30 +57,15 @@ export class CustomerLoginModalPage extends BasePage implements OnInit {
     if (this.form.invalid) {
       return;
     }
-    const progress = await this.progress.show();
-    try {
-      await this.authProvider.loginRequest(this.form.getRawValue());
-    } catch (error) {
-      this.analyticsProvider.trackEvent('Login', 'Fehlgeschlagen');
-      await progress.dismiss();
-      await this.showLoginError(error);
-      return;
-    }
-    this.analyticsProvider.trackEvent('Login', 'Erfolgreich');
-    this.welcome.refreshPersonalData();
-    await progress.dismiss();
-    await this.welcome.offerPushNotifications();
-    this.welcome.openHomePage();
-    await this.navCtrl.dismissModal();
-  }
-
-  /** Credentials are only to be checked when the service looked at them. */
-  private async showLoginError(error: unknown): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('LOGIN.ERROR_HEADLINE'),
-      message: this.translate.instant(failureTextKey(error, 'LOGIN.ERROR_MESSAGE')),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    await this.welcome.admit({
+      category: 'Login',
+      send: () => this.authProvider.loginRequest(this.form.getRawValue()),
+      // Credentials are only to be checked when the service looked at them.
+      showFailure: (error) =>
+        this.alert.show({
+          header: 'LOGIN.ERROR_HEADLINE',
+          message: failureTextKey(error, 'LOGIN.ERROR_MESSAGE'),
+        }),
     });
-    await alert.present();
   }
 }

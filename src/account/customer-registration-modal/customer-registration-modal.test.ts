@@ -6,7 +6,12 @@ import { AppSettings } from '../../core/app-settings/app-settings';
 import { AccountError } from '../../core/session/account-error';
 import { Store } from '../../stores/store';
 import { StoreProvider } from '../../stores/store.provider';
-import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
+import {
+  createDialogHarness,
+  requestFailures,
+  expectOneLineWithoutSecrets,
+  settle,
+} from '../account-dialog/account-dialog.testing';
 import { CustomerRegistrationModalPage } from './customer-registration-modal';
 
 const openSettings: AppSettings = {
@@ -295,13 +300,14 @@ describe('CustomerRegistrationModalPage', () => {
   it.each(requestFailures('REGISTRATION.ERROR_MESSAGE'))(
     'answers %s with its text',
     async (_, error, key) => {
-      const { dialog, alerts, auth, storeList } = await setup();
+      const { dialog, alerts, auth, storeList, logged } = await setup();
       storeList.next(stores);
       auth['registrationRequest'] = () => Promise.reject(error);
       fillAllSteps(dialog);
       dialog.password.patchValue({ email_marketing: true });
       await dialog.register();
       expect(alerts.at(-1)).toMatchObject({ header: 'REGISTRATION.ERROR_HEADLINE', message: key });
+      expectOneLineWithoutSecrets(logged);
     },
   );
 });

@@ -16,7 +16,6 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -34,7 +33,7 @@ import { FormSelectComponent } from '../../shared/form-field/form-select';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { BasePage } from '../../shared/page/base-page';
-import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
@@ -83,8 +82,7 @@ const emailInUse = 'Email address already in use';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerRegistrationModalPage extends BasePage {
-  private readonly alerts = inject(AlertController);
-  private readonly progress = inject(ProgressOverlay);
+  private readonly alert = inject(MessageAlert);
   private readonly welcome = inject(CustomerWelcome);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -217,31 +215,19 @@ export class CustomerRegistrationModalPage extends BasePage {
       await this.welcome.remindOfEmailMarketing();
       return;
     }
-    const progress = await this.progress.show();
-    try {
-      await this.authProvider.registrationRequest(
-        this.personalData(),
-        this.address.getRawValue(),
-        this.contact.getRawValue(),
-        this.extras.getRawValue(),
-        consents,
-      );
-    } catch (error) {
-      this.analyticsProvider.trackEvent('Neukundenregistrierung', 'Fehlgeschlagen');
-      await progress.dismiss();
-      await this.showRegistrationError(error);
-      return;
-    }
-    this.analyticsProvider.trackEvent(
-      'Neukundenregistrierung',
-      consents.email_marketing ? 'E-Mail Marketing akzeptiert' : 'E-Mail Marketing abgelehnt',
-    );
-    this.analyticsProvider.trackEvent('Neukundenregistrierung', 'Erfolgreich');
-    this.welcome.refreshPersonalData();
-    await progress.dismiss();
-    await this.welcome.offerPushNotifications();
-    this.welcome.openHomePage();
-    await this.navCtrl.dismissModal();
+    await this.welcome.admit({
+      category: 'Neukundenregistrierung',
+      send: () =>
+        this.authProvider.registrationRequest(
+          this.personalData(),
+          this.address.getRawValue(),
+          this.contact.getRawValue(),
+          this.extras.getRawValue(),
+          consents,
+        ),
+      emailMarketing: consents.email_marketing,
+      showFailure: (error) => this.showRegistrationError(error),
+    });
   }
 
   /** The store choice is required while it is asked for, so it holds a store by now. */
@@ -312,14 +298,9 @@ export class CustomerRegistrationModalPage extends BasePage {
       });
   }
 
-  private async showRegistrationError(error: unknown): Promise<void> {
+  private showRegistrationError(error: unknown): Promise<void> {
     const addressInUse = error instanceof Error && error.message === emailInUse;
     const own = addressInUse ? 'REGISTRATION.ERROR_MESSAGE_ALTERNATE' : 'REGISTRATION.ERROR_MESSAGE';
-    const alert = await this.alerts.create({
-      header: this.translate.instant('REGISTRATION.ERROR_HEADLINE'),
-      message: this.translate.instant(failureTextKey(error, own)),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
-    });
-    await alert.present();
+    return this.alert.show({ header: 'REGISTRATION.ERROR_HEADLINE', message: failureTextKey(error, own) });
   }
 }

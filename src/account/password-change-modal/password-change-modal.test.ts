@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountError } from '../../core/session/account-error';
-import { createDialogHarness, requestFailures } from '../account-dialog/account-dialog.testing';
+import {
+  createDialogHarness,
+  requestFailures,
+  expectOneLineWithoutSecrets,
+} from '../account-dialog/account-dialog.testing';
 import { PasswordChangeModalPage } from './password-change-modal';
 
 interface PasswordChangeView {
@@ -65,10 +69,11 @@ describe('PasswordChangeModalPage', () => {
   });
 
   it.each(requestFailures('CHANGE_PASSWORD.ERROR'))('answers %s with its text', async (_, error, key) => {
-    const { dialog, auth } = await setup();
+    const { dialog, auth, logged } = await setup();
     auth['passwortChangeRequest'] = () => Promise.reject(error);
     dialog.form.patchValue({ password: 'neu123', password_confirmation: 'neu123' });
     await dialog.changePassword();
     expect(dialog.failureText()).toBe(key);
+    expectOneLineWithoutSecrets(logged);
   });
 });

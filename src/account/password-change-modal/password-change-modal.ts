@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
+import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+
+const log = consoleLog('PasswordChangeModalPage');
 
 /** A logged-in customer sets a new password; the account service names the account. */
 @Component({
@@ -27,7 +30,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChangeModalPage extends BasePage {
-  private readonly alerts = inject(AlertController);
+  private readonly alert = inject(MessageAlert);
   private readonly progress = inject(ProgressOverlay);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
@@ -57,6 +60,7 @@ export class PasswordChangeModalPage extends BasePage {
     try {
       await this.authProvider.passwortChangeRequest(this.form.getRawValue());
     } catch (error) {
+      log.error('Could not change the password', error);
       this.analyticsProvider.trackEvent('Passwort ändern', 'Fehlgeschlagen');
       await progress.dismiss();
       this.failureText.set(failureTextKey(error, 'CHANGE_PASSWORD.ERROR'));
@@ -67,12 +71,10 @@ export class PasswordChangeModalPage extends BasePage {
     this.form.reset();
     // The alert shows over the settings screen: the dialog closes first, so that the alert does
     // not open over a dialog that is going away.
-    const alert = await this.alerts.create({
-      header: this.translate.instant('CHANGE_PASSWORD.SUCCESS_HEADLINE'),
-      subHeader: this.translate.instant('CHANGE_PASSWORD.SUCCESS_SUBLINE'),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
-    });
     await this.navCtrl.dismissModal();
-    await alert.present();
+    await this.alert.show({
+      header: 'CHANGE_PASSWORD.SUCCESS_HEADLINE',
+      subHeader: 'CHANGE_PASSWORD.SUCCESS_SUBLINE',
+    });
   }
 }

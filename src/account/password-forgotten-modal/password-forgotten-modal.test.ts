@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountError } from '../../core/session/account-error';
-import { createDialogHarness, requestFailures, settle } from '../account-dialog/account-dialog.testing';
+import {
+  createDialogHarness,
+  requestFailures,
+  expectOneLineWithoutSecrets,
+  settle,
+} from '../account-dialog/account-dialog.testing';
 import { PasswordForgottenModalPage, opensOnStep2 } from './password-forgotten-modal';
 
 interface PasswordForgottenView {
@@ -140,22 +145,24 @@ describe('PasswordForgottenModalPage', () => {
   it.each(requestFailures('PASSWORD_FORGOTTEN.ERROR_SUBLINE'))(
     'answers %s of the PIN request with its text',
     async (_, error, key) => {
-      const { dialog, alerts, auth } = await setup();
+      const { dialog, alerts, auth, logged } = await setup();
       auth['passwordPinRequest'] = () => Promise.reject(error);
       dialog.pinForm.patchValue({ email: 'anna@example.de' });
       await dialog.requestPin();
       expect(alerts.at(-1)).toMatchObject({ header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE', subHeader: key });
+      expectOneLineWithoutSecrets(logged);
     },
   );
 
   it.each(requestFailures('PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE'))(
     'answers %s of the password set with its text',
     async (_, error, key) => {
-      const { dialog, alerts, auth } = await setup({ step: 2 });
+      const { dialog, alerts, auth, logged } = await setup({ step: 2 });
       auth['passwordSetRequest'] = () => Promise.reject(error);
       dialog.passwordForm.patchValue(filledStep2);
       await dialog.savePassword();
       expect(alerts.at(-1)).toMatchObject({ header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE', subHeader: key });
+      expectOneLineWithoutSecrets(logged);
     },
   );
 });

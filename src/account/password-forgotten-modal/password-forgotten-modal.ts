@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
+
+const log = consoleLog('PasswordForgottenModalPage');
 
 /**
  * Resets a forgotten password: the backend mails a one-time PIN, then PIN, address and the new
@@ -33,7 +36,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordForgottenModalPage extends BasePage implements OnInit {
-  private readonly alerts = inject(AlertController);
+  private readonly alert = inject(MessageAlert);
   private readonly progress = inject(ProgressOverlay);
 
   /** Opening parameters, all optional; the settings screen passes step 2 with PIN and address. */
@@ -85,12 +88,13 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     try {
       await this.authProvider.passwordPinRequest(this.pinForm.getRawValue());
     } catch (error) {
+      log.error('Could not request a PIN', error);
       this.analyticsProvider.trackEvent('Passwort vergessen', 'PIN Anforderung fehlgeschlagen');
       // Only an answer of the service says that no customer has the address.
-      await this.showAlert(
-        'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
-        failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SUBLINE'),
-      );
+      await this.alert.show({
+        header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
+        subHeader: failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SUBLINE'),
+      });
       await progress.dismiss();
       return;
     }
@@ -113,40 +117,28 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
     try {
       await this.authProvider.passwordSetRequest(this.passwordForm.getRawValue());
     } catch (error) {
+      log.error('Could not set the password', error);
       this.analyticsProvider.trackEvent('Passwort vergessen', 'Passwortänderung fehlgeschlagen');
-      await this.showAlert(
-        'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
-        failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE'),
-      );
+      await this.alert.show({
+        header: 'PASSWORD_FORGOTTEN.ERROR_HEADLINE',
+        subHeader: failureTextKey(error, 'PASSWORD_FORGOTTEN.ERROR_SETTING_PASSWORD_SUBLINE'),
+      });
       await progress.dismiss();
       return;
     }
     this.analyticsProvider.trackEvent('Passwort vergessen', 'Passwortänderung erfolgreich');
     await progress.dismiss();
     this.passwordForm.reset();
-    await this.showAlert('CHANGE_PASSWORD.SUCCESS_HEADLINE', 'CHANGE_PASSWORD.SUCCESS_SUBLINE', {
-      text: this.translate.instant('GLOBAL.DO_LOGIN'),
-      handler: () => void this.openCustomerLoginModal(),
-    });
+    await this.alert.show(
+      { header: 'CHANGE_PASSWORD.SUCCESS_HEADLINE', subHeader: 'CHANGE_PASSWORD.SUCCESS_SUBLINE' },
+      { button: 'GLOBAL.DO_LOGIN', then: () => void this.openCustomerLoginModal() },
+    );
   }
 
   /** The new password is tried in a fresh login dialog; this one closes. */
   private async openCustomerLoginModal(): Promise<void> {
     await this.navCtrl.dismissModal();
     void this.navCtrl.presentModal('CustomerLoginModalPage');
-  }
-
-  private async showAlert(
-    header: string,
-    subHeader: string,
-    button: string | { text: string; handler: () => void } = this.translate.instant('GLOBAL.CLOSE'),
-  ): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant(header),
-      subHeader: this.translate.instant(subHeader),
-      buttons: [button],
-    });
-    await alert.present();
   }
 }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -33,6 +32,7 @@ import { PasswordLink, PasswordLinks } from '../../core/navigation/password-link
 import { PushProvider } from '../../core/push/push.provider';
 import { AppVersion } from '../../platform/app-version';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { DataClearProvider } from '../data-clear.provider';
@@ -60,7 +60,7 @@ const log = consoleLog('Settings');
 })
 export class SettingsPage extends BasePage {
   private readonly links = inject(LinkService);
-  private readonly alerts = inject(AlertController);
+  private readonly alert = inject(MessageAlert);
   protected readonly push = inject(PushProvider);
   private readonly dataClear = inject(DataClearProvider);
 
@@ -123,17 +123,7 @@ export class SettingsPage extends BasePage {
       await this.push.openSystemSettings();
       return;
     }
-    const alert = await this.alerts.create({
-      header: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_HEADLINE'),
-      message: this.translate.instant('SETTINGS.PUSH_NOTIFICATION_ALERT_MESSAGE'),
-      buttons: [
-        {
-          text: this.translate.instant('GLOBAL.CLOSE'),
-          handler: () => void this.push.openSystemSettings(),
-        },
-      ],
-    });
-    await alert.present();
+    await this.alert.explainPushNotifications(() => void this.push.openSystemSettings());
   }
 
   /** The app store of the phone: iOS opens its link in the web view's default way. */
