@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it, expect } from 'vitest';
 
 import de from '../../assets/i18n/de.json';
@@ -709,5 +711,69 @@ describe('translation tables', () => {
         .map(([key]) => `${name}: ${key}`),
     );
     expect(malformed).toEqual([]);
+  });
+});
+
+/** A dotted key in quotes: "GLOBAL.CLOSE", "SLIDER.FOOTER.BUTTON_1_HEADLINE". */
+const QUOTED_KEY = /['"`]([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)+)['"`]/g;
+const PIPED_KEY = /['"]([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)+)['"]\s*\|\s*translate\b/g;
+
+/**
+ * The keys a template or a source file names: whatever it pipes through `translate`, and every
+ * quoted text that starts with a group of the tables (keys handed to `instant`, to an alert, kept
+ * in a list), so that "DD.MM.YYYY" is no key but "LOGIN.EROR_MESSAGE" is one.
+ */
+function keysNamedIn(source: string, groups: ReadonlySet<string>): string[] {
+  const quoted = [...source.matchAll(QUOTED_KEY)]
+    .map((match) => match[1])
+    .filter((key) => groups.has(key.split('.')[0]));
+  const piped = [...source.matchAll(PIPED_KEY)].map((match) => match[1]);
+  return [...new Set([...quoted, ...piped])];
+}
+
+/** The keys named in `sources` that one of the languages lacks, as "file: key (language)". */
+function keysWithoutText(sources: [file: string, text: string][]): string[] {
+  const groups = new Set([...shownGerman.keys()].map((key) => key.split('.')[0]));
+  return sources.flatMap(([file, text]) =>
+    keysNamedIn(text, groups).flatMap((key) => [
+      ...(shownGerman.has(key) ? [] : [`${file}: ${key} (de)`]),
+      ...(shownFrench.has(key) || GERMAN_ONLY.has(key) ? [] : [`${file}: ${key} (fr)`]),
+    ]),
+  );
+}
+
+/** The consent to e-mail marketing is written for the German market only; French shows its German text. */
+const GERMAN_ONLY: ReadonlySet<string> = new Set(['ACTIVATION.ACCEPT_EMAIL_MARKETING']);
+
+/** The app's templates and code, without tests, relative to the project. */
+function appSources(folder = 'src'): [file: string, text: string][] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry): [string, string][] => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      return entry.name === 'assets' ? [] : appSources(path);
+    }
+    const isSource = /\.(ts|html)$/.test(entry.name) && !/\.(test|testing|fixture)\.ts$/.test(entry.name);
+    return isSource ? [[path, readFileSync(path, 'utf8')]] : [];
+  });
+}
+
+describe('keys the app names', () => {
+  // prettier-ignore
+  it.each([
+    { source: `<ion-button>{{ 'GLOBAL.CLOSE' | translate }}</ion-button>`, missing: [] },
+    { source: `<ion-menu-button [attr.aria-label]="'A11Y.MENUE' | translate" />`, missing: ['A11Y.MENUE (de)', 'A11Y.MENUE (fr)'] },
+    { source: `<p>{{ "NEWSLETTER.TITLE" | translate }}</p>`, missing: ['NEWSLETTER.TITLE (de)', 'NEWSLETTER.TITLE (fr)'] },
+    { source: `this.translate.instant('LOGIN.EROR_MESSAGE')`, missing: ['LOGIN.EROR_MESSAGE (de)', 'LOGIN.EROR_MESSAGE (fr)'] },
+    { source: `this.alert.show({ header: 'CONTACT.SUCCESS_HEADLINE', subHeader: 'CONTACT.SUCCES_SUBLINE' })`, missing: ['CONTACT.SUCCES_SUBLINE (de)', 'CONTACT.SUCCES_SUBLINE (fr)'] },
+    { source: `{ value: 'f', key: 'PERSONAL_DATA.FEMALE' }, { pattern: 'DD.MM.YYYY' }`, missing: [] },
+    { source: `'ACTIVATION.ACCEPT_EMAIL_MARKETING' | translate`, missing: [] },
+  ])('finds the keys without a text in $source', ({ source, missing }) => {
+    expect(keysWithoutText([['fixture.html', source]])).toEqual(missing.map((key) => `fixture.html: ${key}`));
+  });
+
+  it('every key in the templates and the code has a German and a French text', () => {
+    const sources = appSources();
+    expect(sources.map(([file]) => file)).toContain(join('src', 'settings', 'settings', 'settings.html'));
+    expect(keysWithoutText(sources)).toEqual([]);
   });
 });
