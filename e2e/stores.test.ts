@@ -172,6 +172,26 @@ test.describe('the stores tab', () => {
     await expect(page.locator('app-store-detail')).toHaveCount(0);
   });
 
+  test('"Mailen" on a store keeps the message already typed in the contact form', async ({ page }) => {
+    await openAboutWithoutCard(page);
+    await tab(page, 'Kontakt').click();
+    await fillContact(page, { first_name: 'Max', message: 'Gibt es den Mantel auch in Blau?' });
+    await tab(page, 'Filialen').click();
+    await about(page)
+      .locator('ion-card.store', { hasText: 'Filiale Augsburg' })
+      .locator('ion-button')
+      .click();
+    await page
+      .locator('app-store-detail')
+      .locator('visible=true')
+      .locator('ion-button', { hasText: 'Mailen' })
+      .click();
+    await pressed(page, 'Kontakt');
+    await expect(contactField(page, 'message')).toHaveValue('Gibt es den Mantel auch in Blau?');
+    await expect(contactField(page, 'first_name')).toHaveValue('Max');
+    await expect(page.locator('app-store-detail')).toHaveCount(0);
+  });
+
   test('a failed first request: the list appears when the stores tab opens again', async ({
     page,
     sandbox,
@@ -356,7 +376,7 @@ test.describe('the contact form', () => {
     });
   });
 
-  test('is filled in for a logged-in customer, keeps the values on a failure, and keeps the error line', async ({
+  test('is filled in for a logged-in customer, keeps the values on a failure, and drops the error line once sent', async ({
     page,
     sandbox,
   }) => {
@@ -379,8 +399,12 @@ test.describe('the contact form', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await send.click();
+    await expect(page.locator('ion-alert')).toContainText('Vielen Dank!');
+    // The thanks stand alone: the earlier failure is no longer shown under the emptied form.
+    await expect(errorLine).toHaveCount(0);
     await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
-    await expect(errorLine).toBeVisible();
+    await expect(contactField(page, 'message')).toHaveValue('');
+    await expect(errorLine).toHaveCount(0);
     const mails = (await sandbox.outbox()) as { fields: Record<string, unknown> }[];
     expect(mails).toHaveLength(1);
     expect(mails[0].fields).not.toHaveProperty('customer_id');
@@ -481,89 +505,135 @@ test.describe('personal shopping', () => {
     await expect(choice).toHaveCount(0);
 
     await step2.locator('ion-select').click();
+    // The dashes are held to the words: neither wraps onto a line of its own on a narrow screen.
+    expect(await choice.locator('.alert-radio-label').first().textContent()).toBe(
+      '--\u00a0Alle Berater anzeigen\u00a0--',
+    );
     await choice.locator('.alert-radio-label', { hasText: 'Alle Berater anzeigen' }).click();
     await choice.locator('button', { hasText: 'Fertig' }).click();
     await expect(names).toHaveCount(3);
   });
 
-  test('step 3 opens a week ahead at 10:00, takes a picked day and time, sends them, and returns to step 1', async ({
-    page,
-    sandbox,
-    recorded,
-  }) => {
-    // Login, three pages, two pickers and the request: the longest journey here.
-    test.slow();
-    const step2 = await openStep2(page);
-    await step2.locator('ion-card', { hasText: 'Sofia Rossi' }).locator('ion-button').click();
-    expect((await recorded()).events).toContainEqual({
-      category: 'Personal Shopping',
-      action: 'Berater ausgewählt',
-    });
-    const step3 = page.locator('app-personal-shopping-step3').locator('visible=true');
-    await expect(step3.locator('ion-card.consultant')).toContainText('Sofia Rossi');
-    await expect(step3.locator('ion-card.consultant')).toContainText('Filiale Augsburg');
-    const week = weekAheadShown();
-    await expect(step3.locator('.date-field .picker-value')).toHaveText(week.shown);
-    await expect(step3.locator('.time-field .picker-value')).toHaveText('10:00');
-    const field = (label: string) => step3.getByRole('textbox', { name: label, exact: true }).first();
-    await expect(field('E-Mail-Adresse')).toHaveValue(anna.email);
-    const send = step3.locator('ion-button[type=submit]');
-    await expect(send).toHaveAttribute('disabled', /.*/);
-    await expectAccessible(page, 'personal shopping step 3');
+  test.describe('on a phone set to US English', () => {
+    test.use({ locale: 'en-US' });
 
-    // Another day of the same month, then 11:30, each confirmed with "Fertig".
-    const [year, month, weekDay] = week.iso.split('-').map(Number);
-    const day = weekDay === 15 ? 16 : 15;
-    await step3.locator('.date-field').click();
-    const picker = page.locator('ion-modal.picker-dialog ion-datetime');
-    // Until it is ready the calendar still scrolls to its month, and a tap could land on another day.
-    await expect(picker).toHaveClass(/datetime-ready/);
-    await picker
-      .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
-      .click();
-    await picker.locator('ion-button', { hasText: 'Fertig' }).click();
-    const twoDigits = (n: number) => String(n).padStart(2, '0');
-    await expect(step3.locator('.date-field .picker-value')).toHaveText(
-      `${twoDigits(day)}.${twoDigits(month)}.${year}`,
-    );
-    await step3.locator('.time-field').click();
-    await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.locator('[aria-label="Select an hour"] ion-picker-column-option', { hasText: '11' }).click();
-    await picker
-      .locator('[aria-label="Select a minute"] ion-picker-column-option', { hasText: '30' })
-      .click();
-    await picker.locator('ion-button', { hasText: 'Fertig' }).click();
-    await expect(step3.locator('.time-field .picker-value')).toHaveText('11:30');
+    test('step 3 opens a week ahead at 10:00, offers only days and hours the stores can keep, sends the pick in German, and returns to step 1', async ({
+      page,
+      sandbox,
+      recorded,
+    }) => {
+      // Login, three pages, two pickers and the request: the longest journey here.
+      test.slow();
+      const step2 = await openStep2(page);
+      await step2.locator('ion-card', { hasText: 'Sofia Rossi' }).locator('ion-button').click();
+      expect((await recorded()).events).toContainEqual({
+        category: 'Personal Shopping',
+        action: 'Berater ausgewählt',
+      });
+      const step3 = page.locator('app-personal-shopping-step3').locator('visible=true');
+      await expect(step3.locator('ion-card.consultant')).toContainText('Sofia Rossi');
+      await expect(step3.locator('ion-card.consultant')).toContainText('Filiale Augsburg');
+      const week = weekAheadShown();
+      await expect(step3.locator('.date-field .picker-value')).toHaveText(week.shown);
+      await expect(step3.locator('.time-field .picker-value')).toHaveText('10:00');
+      const field = (label: string) => step3.getByRole('textbox', { name: label, exact: true }).first();
+      await expect(field('E-Mail-Adresse')).toHaveValue(anna.email);
+      const send = step3.locator('ion-button[type=submit]');
+      await expect(send).toHaveAttribute('disabled', /.*/);
+      await expectAccessible(page, 'personal shopping step 3');
 
-    await field('E-Mail-Adresse').fill('anna@work.example');
-    await field('Dein Beratungswunsch zum Personal-Shopping-Termin').fill('Ein Outfit für eine Hochzeit');
-    await expect(send).not.toHaveAttribute('disabled', /.*/);
-    await send.click();
+      // Another day of the same month, then 11:30, each confirmed with "Fertig".
+      const [year, month, weekDay] = week.iso.split('-').map(Number);
+      const day = weekDay > 1 ? weekDay - 1 : weekDay + 1;
+      await step3.locator('.date-field').click();
+      const picker = page.locator('ion-modal.picker-dialog ion-datetime');
+      // Until it is ready the calendar still scrolls to its month, and a tap could land on another day.
+      await expect(picker).toHaveClass(/datetime-ready/);
+      // No day before today: the calendar shows the month before the one picked as well.
+      const calendarDay = (date: { year: number; month: number; day: number }) =>
+        picker.locator(
+          `.calendar-day[data-day="${date.day}"][data-month="${date.month}"][data-year="${date.year}"]`,
+        );
+      const [today, yesterday] = await page.evaluate(() =>
+        [0, -1].map((offset) => {
+          const now = new Date();
+          const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+          return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+        }),
+      );
+      await expect(calendarDay(yesterday)).toBeDisabled();
+      await expect(calendarDay(today)).toBeEnabled();
+      await picker
+        .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+        .click();
+      await picker.locator('ion-button', { hasText: 'Fertig' }).click();
+      const twoDigits = (n: number) => String(n).padStart(2, '0');
+      await expect(step3.locator('.date-field .picker-value')).toHaveText(
+        `${twoDigits(day)}.${twoDigits(month)}.${year}`,
+      );
+      await step3.locator('.time-field').click();
+      await expect(picker).toHaveClass(/datetime-ready/);
+      // Quarter hours within the stores' day only.
+      await expect(picker.locator('[aria-label="Select an hour"] ion-picker-column-option')).toHaveText([
+        '08',
+        '09',
+        '10',
+        '11',
+        '12',
+        '13',
+        '14',
+        '15',
+        '16',
+        '17',
+        '18',
+        '19',
+      ]);
+      await expect(picker.locator('[aria-label="Select a minute"] ion-picker-column-option')).toHaveText([
+        '00',
+        '15',
+        '30',
+        '45',
+      ]);
+      await picker
+        .locator('[aria-label="Select an hour"] ion-picker-column-option', { hasText: '11' })
+        .click();
+      await picker
+        .locator('[aria-label="Select a minute"] ion-picker-column-option', { hasText: '30' })
+        .click();
+      await picker.locator('ion-button', { hasText: 'Fertig' }).click();
+      await expect(step3.locator('.time-field .picker-value')).toHaveText('11:30');
 
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Vielen Dank für Deine Anfrage!');
-    await expect(alert).toContainText('Wir werden uns mit Dir bzgl. des Termins in Verbindung setzen.');
-    await expect(page.locator('app-personal-shopping').locator('visible=true')).toHaveCount(1);
-    await expect(page).toHaveURL(/\/personal-shopping$/);
-    await alert.locator('button', { hasText: 'Schließen' }).click();
-    await expect(page.locator('app-personal-shopping-step3')).toHaveCount(0);
-    expect((await recorded()).events).toContainEqual({
-      category: 'Personal Shopping',
-      action: 'Terminanfrage erfolgreich',
-    });
+      await field('E-Mail-Adresse').fill('anna@work.example');
+      await field('Dein Beratungswunsch zum Personal-Shopping-Termin').fill('Ein Outfit für eine Hochzeit');
+      await expect(send).not.toHaveAttribute('disabled', /.*/);
+      await send.click();
 
-    const [mail] = (await sandbox.outbox()) as { kind: string; fields: Record<string, unknown> }[];
-    expect(mail.kind).toBe('personal_shopping');
-    expect(mail.fields).toMatchObject({
-      email: 'anna@work.example',
-      phone: '',
-      // The phone's German short forms: day and month without leading zeros, time with seconds.
-      date: `${day}.${month}.${year} um 11:30:00`,
-      time: '11:30',
-      cc_name: 'Anna Muster',
-      cc_email: 'anna@work.example',
-      store: 'Filiale Augsburg',
-      consultant: 'Sofia Rossi',
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Vielen Dank für Deine Anfrage!');
+      await expect(alert).toContainText('Wir werden uns mit Dir bzgl. des Termins in Verbindung setzen.');
+      await expect(page.locator('app-personal-shopping').locator('visible=true')).toHaveCount(1);
+      await expect(page).toHaveURL(/\/personal-shopping$/);
+      await alert.locator('button', { hasText: 'Schließen' }).click();
+      await expect(page.locator('app-personal-shopping-step3')).toHaveCount(0);
+      expect((await recorded()).events).toContainEqual({
+        category: 'Personal Shopping',
+        action: 'Terminanfrage erfolgreich',
+      });
+
+      const [mail] = (await sandbox.outbox()) as { kind: string; fields: Record<string, unknown> }[];
+      expect(mail.kind).toBe('personal_shopping');
+      expect(mail.fields).toMatchObject({
+        email: 'anna@work.example',
+        phone: '',
+        // German short forms, whatever the phone's own language: day and month without leading
+        // zeros, the time with seconds.
+        date: `${day}.${month}.${year} um 11:30:00`,
+        time: '11:30',
+        cc_name: 'Anna Muster',
+        cc_email: 'anna@work.example',
+        store: 'Filiale Augsburg',
+        consultant: 'Sofia Rossi',
+      });
     });
   });
 
@@ -601,6 +671,30 @@ test.describe('personal shopping', () => {
     expect(await sandbox.outbox()).toHaveLength(1);
     const sent = (await sandbox.requests()).filter((request) => request.path === emailPath);
     expect(sent).toHaveLength(1);
+  });
+
+  test('without any consultant: one card that says so, and no store choice', async ({ page, sandbox }) => {
+    const store = (id: number, name: string) => ({
+      id,
+      name,
+      address_1: 'Hauptstraße 1',
+      zip: '85049',
+      city: 'Ingolstadt',
+      sort_position: id,
+      consultants: { data: [] },
+    });
+    await sandbox.fault({
+      path: storesPath,
+      body: { data: [store(7, 'Filiale Nord'), store(8, 'Filiale Süd')] },
+      times: -1,
+    });
+    const step2 = await openStep2(page);
+    await expect(step2.locator('.no-consultants')).toHaveText(
+      'Zur Zeit können keine Berater angezeigt werden.',
+    );
+    await expect(step2.locator('ion-select')).toHaveCount(0);
+    await expect(step2.locator('.consultant')).toHaveCount(0);
+    await expectAccessible(page, 'personal shopping step 2 without consultants');
   });
 
   test('with one store: no store choice but every consultant', async ({ page, sandbox }) => {

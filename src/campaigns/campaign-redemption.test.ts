@@ -5,7 +5,7 @@ import { AnalyticsProvider } from '../core/analytics/analytics.provider';
 import { BackendError } from '../core/backend/backend-error';
 import { AuthProvider } from '../core/session/auth.provider';
 import { ProgressOverlay } from '../shared/progress/progress-overlay';
-import { EmailProvider } from '../stores/email.provider';
+import { EmailProvider } from '../core/email/email.provider';
 import { CampaignItem } from './campaign-item';
 import { CampaignRedemption } from './campaign-redemption';
 import { CampaignProvider, redeemError } from './campaign.provider';

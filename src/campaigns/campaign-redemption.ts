@@ -7,7 +7,7 @@ import { consoleLog } from '../core/logging/console-log';
 import { AuthProvider } from '../core/session/auth.provider';
 import { User } from '../core/session/user';
 import { ProgressOverlay } from '../shared/progress/progress-overlay';
-import { EmailProvider } from '../stores/email.provider';
+import { EmailProvider } from '../core/email/email.provider';
 import { CampaignItem } from './campaign-item';
 import { CampaignProvider } from './campaign.provider';
 

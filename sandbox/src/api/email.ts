@@ -1,4 +1,5 @@
 import { failure, ok } from '../http/respond';
+import { appointmentText, readAppointmentText } from '../referee/appointment-text';
 import type { BodyField } from '../referee/contract';
 import {
   appIdField,
@@ -13,6 +14,7 @@ import {
 } from '../referee/fields';
 import type { Mail } from '../state/sandbox-state';
 import { customerById, sendMail } from '../state/sandbox-state';
+import { appointmentRefusal } from './appointment-slot';
 import type { ApiContext, Endpoint } from './endpoint';
 import { fieldsOf, textOf } from './endpoint';
 
@@ -34,7 +36,7 @@ const FIELDS_BY_TYPE: Record<string, BodyField[]> = {
   personal_shopping: [
     field('email', text),
     field('phone', text),
-    field('date', text),
+    field('date', appointmentText),
     field('time', clockTime),
     field('message', text),
     field('type', literal('personal_shopping')),
@@ -83,6 +85,10 @@ function composeMail(ctx: ApiContext, fields: Record<string, unknown>): Omit<Mai
       ),
     );
     if (!store) return 'Unknown consultant';
+    // The referee has read the text already; only a slot the store can offer is booked.
+    const wished = readAppointmentText(fields.date, ctx.identity.locale);
+    const refusal = wished ? appointmentRefusal(wished, new Date()) : 'Unreadable appointment';
+    if (refusal) return refusal;
     return {
       kind: 'personal_shopping',
       to: store.email,

@@ -160,6 +160,12 @@ describe('journal', () => {
   });
 });
 
+/** A week from now at 10:00, as the German app writes an appointment: a slot the stores offer. */
+function weekAheadAtTen(): string {
+  const day = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
+  return `${day.getUTCDate()}.${day.getUTCMonth() + 1}.${day.getUTCFullYear()} um 10:00:00`;
+}
+
 describe('outbox', () => {
   it('keeps the contact mail with its copy to the customer', async () => {
     const mail = {
@@ -192,7 +198,7 @@ describe('outbox', () => {
       const answer = await backend.sendJson('POST', '/api/clients/137/email?5', {
         email: 'anna.privat@example.com',
         phone: '',
-        date: '19.3.2031 um 10:00:00',
+        date: weekAheadAtTen(),
         time: '10:00',
         message: 'Ein Outfit für eine Hochzeit',
         type: 'personal_shopping',

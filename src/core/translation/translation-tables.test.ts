@@ -588,6 +588,7 @@ const APP_KEYS: Record<string, string[]> = {
   QR_SCANNER: ['CODE_ACCEPTED'],
   CUSTOMER_INFO: ['CODE_IMAGE', 'COPY_NUMBER', 'NUMBER_COPIED', 'SHORTCUT', 'SHOW_CARD'],
   STORES: ['NEARBY', 'DISTANCE', 'LOCATION_REFUSED', 'LOCATION_FAILED', 'NO_STORES'],
+  PERSONAL_SHOPPING: ['APPOINTMENT_DAY', 'APPOINTMENT_TIME', 'APPOINTMENT_PAST', 'NO_CONSULTANTS'],
   // The phone's permission prompts (iOS usage descriptions), written into the iOS project.
   NATIVE: ['CAMERA_USAGE', 'LOCATION_USAGE'],
 };

@@ -14,7 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { sameId } from '../../core/data-service/same-id';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
@@ -74,11 +74,20 @@ export class PersonalShoppingStep2Page extends BasePage {
   /** The chosen store's id; 0 shows the consultants of all stores. */
   protected readonly storeId = signal<number | string>(0);
 
-  /** The choice is offered only with more than one store, and names only stores with consultants. */
-  protected readonly storeChoice = computed(() =>
-    this.stores().length > 1
-      ? this.stores().filter((store) => (store.consultants?.data?.length ?? 0) > 0)
-      : null,
+  /**
+   * The choice is offered only with more than one store, and names only stores with consultants:
+   * with none of them, there is nothing to choose and the page says so instead.
+   */
+  protected readonly storeChoice = computed(() => {
+    const withConsultants = this.stores().filter((store) => (store.consultants?.data?.length ?? 0) > 0);
+    return this.stores().length > 1 && withConsultants.length > 0 ? withConsultants : null;
+  });
+  /** "-- Alle Berater anzeigen --", its dashes held to the words so that none wraps onto a line alone. */
+  protected readonly allConsultantsLabel = toSignal(
+    this.translate
+      .stream('PERSONAL_SHOPPING.SHOW_ALL_CONSULTANTS')
+      .pipe(map((text: string) => `--\u00a0${text}\u00a0--`)),
+    { initialValue: '' },
   );
   protected readonly shownConsultants = computed(() => {
     this.storeId();

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  FormBuilder,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,13 +39,18 @@ import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import {
+  AppointmentProblem,
+  appointmentDays,
+  appointmentHours,
+  appointmentMinutes,
+  appointmentProblem,
   calendarDateOf,
   clockTimeOf,
   formatPickerDate,
   initialAppointmentDate,
   initialAppointmentTime,
 } from '../appointment';
-import { EmailProvider } from '../email.provider';
+import { EmailProvider } from '../../core/email/email.provider';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
 
@@ -53,6 +65,19 @@ type AppointmentFormGroup = FormGroup<{
 }>;
 
 type Picker = 'date' | 'time' | null;
+
+const problemKeys: Record<AppointmentProblem, string> = {
+  day: 'PERSONAL_SHOPPING.APPOINTMENT_DAY',
+  time: 'PERSONAL_SHOPPING.APPOINTMENT_TIME',
+  past: 'PERSONAL_SHOPPING.APPOINTMENT_PAST',
+};
+
+/** The wished day and time must be one the stores can offer; an empty field is `required`'s. */
+const bookableAppointment: ValidatorFn = (group) => {
+  const { date, time } = (group as AppointmentFormGroup).getRawValue();
+  const problem = date === '' || time === '' ? null : appointmentProblem(date, time);
+  return problem === null ? null : { appointment: problem };
+};
 
 /** Step 3 of personal shopping: contact details, the wished day and time, and the request. */
 @Component({
@@ -116,6 +141,16 @@ export class PersonalShoppingStep3Page extends BasePage {
     formatPickerDate(this.values().date, this.settingsProvider.getDatePickerFormat()),
   );
   protected readonly shownTime = computed(() => this.values().time);
+  /** The days the date picker offers, counted from the day the page opened. */
+  protected readonly days = appointmentDays();
+  protected readonly hourValues = [...appointmentHours];
+  protected readonly minuteValues = [...appointmentMinutes];
+  /** Why the wished day and time cannot be asked for, under the pickers. */
+  protected readonly problemKey = computed(() => {
+    const { date, time } = this.values();
+    const problem = date === '' || time === '' ? null : appointmentProblem(date, time);
+    return problem === null ? null : problemKeys[problem];
+  });
   protected readonly pickerLocale = this.settingsProvider.getLocale() === 'fr' ? 'fr-FR' : 'de-DE';
 
   constructor() {
@@ -130,13 +165,16 @@ export class PersonalShoppingStep3Page extends BasePage {
   }
 
   makeForm(email: string): void {
-    const form = this.formBuilder.nonNullable.group({
-      email: [email, [Validators.required, Validators.email]],
-      phone: [''],
-      date: [initialAppointmentDate(), Validators.required],
-      time: [initialAppointmentTime, Validators.required],
-      message: ['', Validators.required],
-    });
+    const form = this.formBuilder.nonNullable.group(
+      {
+        email: [email, [Validators.required, Validators.email]],
+        phone: [''],
+        date: [initialAppointmentDate(), Validators.required],
+        time: [initialAppointmentTime, Validators.required],
+        message: ['', Validators.required],
+      },
+      { validators: bookableAppointment },
+    );
     form.valueChanges.subscribe(() => this.showValues(form));
     this.showValues(form);
     this.form.set(form);
@@ -183,12 +221,12 @@ export class PersonalShoppingStep3Page extends BasePage {
       log.error('Could not send the appointment request', error);
       this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage fehlgeschlagen');
       await progress.dismiss();
-      // Stays while the page is open, also after a later successful request.
       this.errorKey.set(failureTextKey(error, 'PERSONAL_SHOPPING.ERROR'));
       return;
     }
     this.analyticsProvider.trackEvent('Personal Shopping', 'Terminanfrage erfolgreich');
     await progress.dismiss();
+    this.errorKey.set(null);
     form.reset({ email: '', phone: '', date: '', time: '', message: '' });
     const alert = await this.alerts.create({
       header: this.translate.instant('PERSONAL_SHOPPING.SUCCESS_HEADLINE'),

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { failureTextKey } from '../core/backend/failure-text';
-import { User } from '../core/session/user';
-import { EmailProvider, appointmentDate } from './email.provider';
-import { Consultant } from './store';
+import { failureTextKey } from '../backend/failure-text';
+import { AppLocale, SettingsProvider } from '../config/settings.provider';
+import { User } from '../session/user';
+import { AppointmentConsultant, EmailProvider, appointmentDate } from './email.provider';
 
 const anna: User = {
   id: 4711,
@@ -15,28 +15,32 @@ const anna: User = {
   app_email: 'anna.muster@example.com',
 };
 
-const lena: Consultant = {
+const lena: AppointmentConsultant = {
   name: 'Lena Hoffmann',
-  position: 'Personal Shopperin',
   store: 'Hauptfiliale München',
-  store_id: 1,
 };
+
+/** "GLOBAL.AT" as each language's table has it. */
+const at: Record<AppLocale, string> = { de: 'um', fr: 'à' };
 
 describe('EmailProvider', () => {
   let http: HttpTestingController;
   let email: EmailProvider;
+  let locale: AppLocale;
 
   beforeEach(() => {
+    locale = 'de';
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         {
           provide: TranslateService,
-          useValue: { instant: (key: string) => (key === 'GLOBAL.AT' ? 'um' : key) },
+          useValue: { instant: (key: string) => (key === 'GLOBAL.AT' ? at[locale] : key) },
         },
       ],
     });
+    vi.spyOn(TestBed.inject(SettingsProvider), 'getLocale').mockImplementation(() => locale);
     http = TestBed.inject(HttpTestingController);
     email = TestBed.inject(EmailProvider);
   });
@@ -135,12 +139,27 @@ describe('EmailProvider', () => {
       consultant: 'Lena Hoffmann',
       app_id: 124,
     });
-    // 19 March at 10:00 on the phone's clock, written in the phone's own short forms.
-    const appointment = new Date(2026, 2, 19, 10, 0);
-    expect(request.body['date']).toBe(
-      `${appointment.toLocaleDateString()} um ${appointment.toLocaleTimeString()}`,
-    );
+    expect(request.body['date']).toBe('19.3.2026 um 10:00:00');
     expect(JSON.stringify(request.body)).not.toContain('secret-token');
+  });
+
+  // The store reads the text; the phone's own locale (US English here: "3/19/2026 ... AM") has no say.
+  it.each<[AppLocale, string, string, string]>([
+    ['de', '2026-03-19', '09:45', '19.3.2026 um 09:45:00'],
+    ['de', '2026-11-02', '17:30', '2.11.2026 um 17:30:00'],
+    ['fr', '2026-03-19', '09:45', '19/03/2026 à 09:45:00'],
+    ['fr', '2026-11-02', '20:00', '02/11/2026 à 20:00:00'],
+  ])('writes the appointment in the app’s language (%s): %s %s as %j', async (language, day, time, text) => {
+    locale = language;
+    const done = email.sendPersonalShoppingEmail(
+      { email: 'c@d.e', phone: '', date: day, time, message: 'm' },
+      anna,
+      lena,
+    );
+    const request = sent();
+    await done;
+    expect(request.body['date']).toBe(text);
+    expect(request.body['time']).toBe(time);
   });
 
   it('reads the appointment as the local day and time', () => {
@@ -166,8 +185,8 @@ describe('EmailProvider', () => {
       cc_name: 'Anna Muster',
       cc_email: 'anna.muster@example.com',
       campaign: 'Modenschau',
-      // A calendar date is that day in every time zone.
-      date: new Date(Date.UTC(2026, 3, 2)).toLocaleDateString(undefined, { timeZone: 'UTC' }),
+      // A calendar date is that day in every time zone, written in the app's language.
+      date: '2.4.2026',
       store: 'Hauptfiliale München',
       app_id: 124,
     });
@@ -181,7 +200,7 @@ describe('EmailProvider', () => {
     );
     const request = sent();
     await done;
-    expect(request.body['date']).toBe(new Date(NaN).toLocaleDateString());
+    expect(request.body['date']).toBe('Invalid Date');
   });
 
   it.each([

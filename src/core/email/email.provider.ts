@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BackendClient } from '../core/backend/backend-client';
-import { SettingsProvider } from '../core/config/settings.provider';
-import { readBackendDate } from '../core/dates/backend-date';
-import { User } from '../core/session/user';
-import { Consultant } from './store';
+import { BackendClient } from '../backend/backend-client';
+import { AppLocale, SettingsProvider } from '../config/settings.provider';
+import { readBackendDate } from '../dates/backend-date';
+import { User } from '../session/user';
 
 /** The one failure text of every e-mail request; the screens show their own error line. */
 export const emailError = 'Error sending contact email';
@@ -25,6 +24,13 @@ export interface AppointmentForm {
   /** Two-digit hours and minutes, "10:00". */
   time: string;
   message: string;
+}
+
+/** What an appointment request names of the chosen consultant. */
+export interface AppointmentConsultant {
+  name: string;
+  /** The store's name as the backend lists it with the consultant. */
+  store: string;
 }
 
 /** What an invitation confirmation reads of a campaign item. */
@@ -56,12 +62,17 @@ export class EmailProvider {
     });
   }
 
-  sendPersonalShoppingEmail(form: AppointmentForm, user: User, consultant: Consultant): Promise<true> {
+  sendPersonalShoppingEmail(
+    form: AppointmentForm,
+    user: User,
+    consultant: AppointmentConsultant,
+  ): Promise<true> {
     const appointment = appointmentDate(form.date, form.time);
+    const locale = this.settings.getLocale();
     return this.send({
       email: form.email,
       phone: form.phone,
-      date: `${shortDate(appointment)} ${this.translate.instant('GLOBAL.AT')} ${timeWithSeconds(appointment)}`,
+      date: `${shortDate(appointment, locale)} ${this.translate.instant('GLOBAL.AT')} ${timeWithSeconds(appointment, locale)}`,
       time: form.time,
       message: form.message,
       type: 'personal_shopping',
@@ -88,7 +99,7 @@ export class EmailProvider {
       cc_name: user.first_name + ' ' + user.last_name,
       cc_email: user.app_email,
       campaign: campaign.name,
-      date: invitationDate(campaign.is_at),
+      date: invitationDate(campaign.is_at, this.settings.getLocale()),
       store: campaign.store,
       app_id: this.settings.variables.appId,
     });
@@ -118,23 +129,24 @@ export function appointmentDate(date: string, time: string): Date {
   return new Date(year, month - 1, day, Number(time.slice(0, 2)), Number(time.slice(3, 5)));
 }
 
-// The backend receives these as plain text in the phone's own locale and short forms.
-function shortDate(date: Date, timeZone?: string): string {
-  return date.toLocaleDateString(undefined, timeZone ? { timeZone } : undefined);
+// The store reads these as plain text: they are written in the app's language, whatever the
+// phone's own locale (a phone set to US English would otherwise send "3/19/2026 ... AM").
+function shortDate(date: Date, locale: AppLocale, timeZone?: string): string {
+  return date.toLocaleDateString(locale, timeZone ? { timeZone } : undefined);
 }
 
-function timeWithSeconds(date: Date): string {
-  return date.toLocaleTimeString();
+function timeWithSeconds(date: Date, locale: AppLocale): string {
+  return date.toLocaleTimeString(locale, { hourCycle: 'h23' });
 }
 
 /**
  * A calendar date without a time of day is midnight UTC and stays that day everywhere. An empty
  * or unreadable date goes out as the text of an invalid date, as the backend has always had it.
  */
-function invitationDate(isAt: unknown): string {
+function invitationDate(isAt: unknown, locale: AppLocale): string {
   const date = readBackendDate(isAt);
   if (date === null) {
-    return new Date(NaN).toLocaleDateString();
+    return new Date(NaN).toLocaleDateString(locale);
   }
-  return shortDate(date.instant, date.dateOnly ? 'UTC' : undefined);
+  return shortDate(date.instant, locale, date.dateOnly ? 'UTC' : undefined);
 }
