@@ -8,7 +8,6 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,6 +36,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import {
   AppointmentProblem,
@@ -113,7 +113,7 @@ const bookableAppointment: ValidatorFn = (group) => {
 export class PersonalShoppingStep3Page extends BasePage {
   private readonly storeProvider = inject(StoreProvider);
   private readonly emailProvider = inject(EmailProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly messageAlert = inject(MessageAlert);
   private readonly progress = inject(ProgressOverlay);
   private readonly formBuilder = inject(FormBuilder);
 
@@ -228,12 +228,10 @@ export class PersonalShoppingStep3Page extends BasePage {
     await progress.dismiss();
     this.errorKey.set(null);
     form.reset({ email: '', phone: '', date: '', time: '', message: '' });
-    const alert = await this.alerts.create({
-      header: this.translate.instant('PERSONAL_SHOPPING.SUCCESS_HEADLINE'),
-      subHeader: this.translate.instant('PERSONAL_SHOPPING.SUCCESS_SUBLINE'),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    await this.messageAlert.show({
+      header: 'PERSONAL_SHOPPING.SUCCESS_HEADLINE',
+      subHeader: 'PERSONAL_SHOPPING.SUCCESS_SUBLINE',
     });
-    await alert.present();
     await this.navCtrl.setRoot('PersonalShoppingPage');
   }
 

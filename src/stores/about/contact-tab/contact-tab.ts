@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   globeOutline,
@@ -23,6 +22,7 @@ import { LinkService } from '../../../core/navigation/link.service';
 import { AuthProvider } from '../../../core/session/auth.provider';
 import { FormFieldComponent } from '../../../shared/form-field/form-field';
 import { ProgressOverlay } from '../../../shared/progress/progress-overlay';
+import { MessageAlert } from '../../../shared/message-alert/message-alert';
 import { singleFlight } from '../../../shared/single-flight/single-flight';
 
 const log = consoleLog('ContactTab');
@@ -60,10 +60,9 @@ export class ContactTab {
   private readonly emailProvider = inject(EmailProvider);
   private readonly authProvider = inject(AuthProvider);
   private readonly links = inject(LinkService);
-  private readonly alerts = inject(AlertController);
+  private readonly messageAlert = inject(MessageAlert);
   private readonly progress = inject(ProgressOverlay);
   private readonly formBuilder = inject(FormBuilder);
-  private readonly translate = inject(TranslateService);
   private readonly settingsLoaderProvider = inject(SettingsLoaderProvider);
 
   protected readonly form = signal<ContactFormGroup | null>(null);
@@ -121,12 +120,10 @@ export class ContactTab {
     // The message went out: an earlier failure no longer stands beside the thanks.
     this.errorKey.set(null);
     form.reset({ first_name: '', last_name: '', email: '', message: '' });
-    const alert = await this.alerts.create({
-      header: this.translate.instant('CONTACT.SUCCESS_HEADLINE'),
-      subHeader: this.translate.instant('CONTACT.SUCCESS_SUBLINE'),
-      buttons: [this.translate.instant('GLOBAL.CLOSE')],
+    await this.messageAlert.show({
+      header: 'CONTACT.SUCCESS_HEADLINE',
+      subHeader: 'CONTACT.SUCCESS_SUBLINE',
     });
-    await alert.present();
   }
 
   openLink(link: string): void {
