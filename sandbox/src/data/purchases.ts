@@ -330,7 +330,8 @@ function lineWithout(
   member: 'quantity' | 'sales_price_1_with_vat' | 'vat_percentage',
   fields: Parameters<typeof line>[0],
 ): PurchaseLine {
-  const { [member]: _left, ...sent } = line(fields);
+  const sent: Partial<PurchaseLine> = line(fields);
+  delete sent[member];
   return sent as PurchaseLine;
 }
 
