@@ -381,6 +381,123 @@ test('a link to a receipt opens it over the purchases list', async ({ page, sand
   await expect(cards(page)).toHaveCount(demoCards.length);
 });
 
+/** Sends an app link as the phone does when the customer taps one outside the app. */
+async function openAppLink(page: Page, link: string) {
+  await page.evaluate(
+    (address) =>
+      (
+        window as unknown as { simulatedDevice: { openAppLink(link: string): void } }
+      ).simulatedDevice.openAppLink(address),
+    link,
+  );
+}
+
+test('two receipts with one number: each card opens its own, a link by number the newest', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.reset('receipt-twins');
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length + 2);
+  // Newest first: the later twin, Anna's newest demo receipt, then the earlier twin.
+  await expect(cards(page).locator('.purchase-store')).toHaveText([
+    'Outlet Ingolstadt',
+    'Hauptfiliale München',
+    'Filiale Augsburg',
+    ...demoCards.slice(1).flatMap((card) => (card.store === null ? [] : [card.store])),
+  ]);
+  const twins = [
+    { index: 0, store: 'Outlet Ingolstadt', charged: '89,00 €', till: 'Kasse 2' },
+    { index: 2, store: 'Filiale Augsburg', charged: '34,95 €', till: 'Kasse 1' },
+  ];
+  for (const twin of twins) {
+    await cards(page).nth(twin.index).locator('ion-button', { hasText: 'Anzeigen' }).click();
+    const shown = receipt(page);
+    await expect(shown.locator('.receipt-number')).toContainText('Bon: 7001');
+    await expect(shown.locator('.receipt-store')).toHaveText(twin.store);
+    await expect(shown.locator('.receipt-charged')).toHaveText([twin.charged]);
+    await expect(shown.locator('.receipt-serving')).toContainText(twin.till);
+    await goBack(page);
+  }
+
+  // The receipt left last has gone before the link opens the next.
+  await expect(visible(page, 'app-purchase-detail')).toHaveCount(0);
+  await openAppLink(page, 'https://shop.example/purchase-detail/7001');
+  await expect(receipt(page).locator('.receipt-number')).toContainText('Bon: 7001');
+  await expect(receipt(page).locator('.receipt-store')).toHaveText('Outlet Ingolstadt');
+});
+
+test('lines whose figures cannot be read show without an amount, are logged, and the sums come from the others', async ({
+  page,
+  sandbox,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await sandbox.reset('unreadable-lines');
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length + 1);
+  await expect(cards(page).first().locator('.purchase-total')).toHaveText('149,90 €');
+
+  await cards(page).first().locator('ion-button', { hasText: 'Anzeigen' }).click();
+  const shown = receipt(page);
+  await expect(shown.locator('.receipt-number')).toContainText('Bon: 815777');
+  const lines = shown.locator('.receipt-line');
+  await expect(lines.locator('.receipt-fields')).toHaveText([
+    /Bluse Seide/,
+    /Socken/,
+    /Schal/,
+    /Mütze/,
+    /Stiefel/,
+  ]);
+  // Quantity missing, price "19,99", rate missing: the name alone; a sale line without its
+  // regular price: only what was charged, nothing struck through.
+  await expect(lines.locator('.receipt-amounts')).toHaveText(['49,95 €', '99,95 €']);
+  for (const unreadable of [1, 2, 3]) {
+    await expect(lines.nth(unreadable).locator('.receipt-amounts')).toHaveCount(0);
+  }
+  await expect(lines.nth(4).locator('.receipt-charged')).toHaveText('99,95 €');
+  await expect(shown.locator('s.receipt-regular')).toHaveCount(0);
+  await expect(shown.locator('.receipt-sum')).toHaveText('Einkaufssumme: 149,90 €');
+  await expect(shown.locator('.receipt-vat > span')).toHaveText([
+    'Netto: 125,97 €',
+    'MwSt. gesamt: 23,93 €',
+    'MwSt. 19%: 23,93 €',
+  ]);
+  await expectAccessible(page, 'a receipt with unreadable lines');
+
+  const about = logged.filter((line) => line.startsWith('PurchaseProvider: Receipt 815777'));
+  expect(about).toEqual([
+    'PurchaseProvider: Receipt 815777, line 2: cannot read quantity',
+    'PurchaseProvider: Receipt 815777, line 3: cannot read sales_price_2_with_vat',
+    'PurchaseProvider: Receipt 815777, line 4: cannot read vat_percentage',
+    'PurchaseProvider: Receipt 815777, line 5: cannot read sales_price_1_with_vat',
+  ]);
+});
+
+test('a refresh keeps the cards of the receipts it brings again and adds only the new one', async ({
+  page,
+  sandbox,
+}) => {
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length);
+  await cards(page).evaluateAll((elements) =>
+    elements.forEach((element) => ((element as HTMLElement & { drawnBefore?: boolean }).drawnBefore = true)),
+  );
+
+  // The next answer holds one more receipt, the newest; every record in it is a new object.
+  await sandbox.reset('hostile-receipt');
+  await pullToRefresh(page);
+  await expect(cards(page)).toHaveCount(demoCards.length + 1);
+  const kept = await cards(page).evaluateAll((elements) =>
+    elements.map((element) => (element as HTMLElement & { drawnBefore?: boolean }).drawnBefore === true),
+  );
+  expect(kept).toEqual([false, ...demoCards.map(() => true)]);
+  await expect(cards(page).locator('.purchase-total')).toHaveText([
+    '39,95 €',
+    ...demoCards.map((card) => card.total),
+  ]);
+});
+
 const transactionsPath = '/api/customers/*/transactions';
 const serviceUnreachable =
   'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';

@@ -8,7 +8,7 @@ import { SettingsLoaderProvider } from '../core/app-settings/settings-loader.pro
 import { CustomerSource } from '../core/data-service/customer-source';
 import { User } from '../core/session/user';
 import { StorageProvider } from '../core/storage/storage.provider';
-import { Purchase } from './purchase';
+import { Purchase, keyedPurchases } from './purchase';
 import { PurchaseProvider } from './purchase.provider';
 
 const anna: User = { id: 4711, api_token: 'tok-anna', customer_identifier: '4000123456' };
@@ -104,6 +104,72 @@ describe('PurchaseProvider', () => {
     expect(purchases.getItem('')).toBeNull();
     purchases.clearData();
     expect(purchases.getItem(815)).toBeNull();
+  });
+
+  describe('two receipts with the same number', () => {
+    const at = (store: number, sold_at: string): Purchase => ({
+      receipt_number: 42,
+      sold_at,
+      cash_register: 1,
+      store: { data: { id: store, name: `Filiale ${store}` } },
+      data: [],
+    });
+
+    it('a number names the newest, and at equal times the first sent', () => {
+      const purchases = create();
+      answer([at(1, '2026-05-01T10:00:00'), at(2, '2026-06-01T10:00:00'), at(3, '2026-06-01T10:00:00')]);
+      expect(purchases.getItem('42')?.store?.data?.id).toBe(2);
+    });
+
+    it('a key names the receipt it was made for', () => {
+      const purchases = create();
+      const list = [at(1, '2026-06-01T10:00:00'), at(2, '2026-05-01T10:00:00')];
+      answer(list);
+      const keys = keyedPurchases(list).map((keyed) => keyed.key);
+      expect(keys.map((key) => purchases.getByKey(key)?.store?.data?.id)).toEqual([1, 2]);
+      expect(purchases.getByKey(String(42))).toBeNull();
+      purchases.clearData();
+      expect(purchases.getByKey(keys[0])).toBeNull();
+    });
+  });
+
+  it('marks a receipt as rated with a new record in a new list, the others unchanged', () => {
+    const purchases = create();
+    const list = [purchase(815001, '2026-05-01T10:00:00'), purchase(815002, '2026-05-02T10:00:00')];
+    answer(list);
+    const delivered: Purchase[][] = [];
+    purchases.subscribeToDataService().subscribe((value) => delivered.push(value));
+    const [first, second] = keyedPurchases(list);
+    purchases.markRated(second!.key);
+
+    expect(delivered).toHaveLength(2);
+    const [before, after] = delivered;
+    expect(after).not.toBe(before);
+    expect(after!.map((each) => each.has_been_rated === true)).toEqual([false, true]);
+    expect(after![0]).toBe(first!.purchase);
+    expect(list[1]!.has_been_rated).toBeUndefined();
+    expect(purchases.getByKey(second!.key)?.has_been_rated).toBe(true);
+  });
+
+  it('logs each line whose figures cannot be read, naming the receipt and the members', () => {
+    create();
+    answer([
+      {
+        ...purchase(815001, '2026-05-01T10:00:00'),
+        data: [
+          { quantity: 1, sales_price_2_with_vat: 5, vat_percentage: 19 },
+          { quantity: 1, sales_price_2_with_vat: '19,99' },
+          null,
+          { type: 'sale', sales_price_2_with_vat: 5, vat_percentage: 7 },
+        ],
+      },
+    ]);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.includes('Receipt 815001'))).toEqual([
+      'PurchaseProvider: Receipt 815001: left out an entry that is no line',
+      'PurchaseProvider: Receipt 815001, line 2: cannot read sales_price_2_with_vat, vat_percentage',
+      'PurchaseProvider: Receipt 815001, line 3: cannot read quantity, sales_price_1_with_vat',
+    ]);
   });
 
   it('sorts newest first, keeps equal times in their order, and puts unreadable times last', () => {

@@ -8,9 +8,11 @@ import { PurchaseLineLayoutEntry, SettingsProvider } from '../core/config/settin
 import { DataService } from '../core/data-service/data-service';
 import { Customer, User } from '../core/session/user';
 import { StorageProvider } from '../core/storage/storage.provider';
-import { fieldContent, isFieldShown, readLayout } from './line-fields';
-import { Purchase, PurchaseLine, readPurchase } from './purchase';
+import { sameId } from '../core/data-service/same-id';
 import { readBackendDate } from '../core/dates/backend-date';
+import { unreadableFigures } from './line-figures';
+import { fieldContent, isFieldShown, readLayout } from './line-fields';
+import { Purchase, PurchaseLine, keyedPurchases, linesOf, readPurchase } from './purchase';
 
 /**
  * The logged-in customer's receipts, the layout of their lines and the rating link. The line
@@ -51,6 +53,32 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
   /** The current receipts at once, in the server's order, then every newly fetched list. */
   subscribeToDataService(): Observable<Purchase[]> {
     return this.purchases.asObservable();
+  }
+
+  /**
+   * The newest receipt with this number (a number and its text alike). Numbers are counted per
+   * till, so a link that names only the number means the latest receipt that carries it.
+   */
+  override getItem(receiptNumber: unknown): Purchase | null {
+    const matches = this.items.filter((purchase) => sameId(purchase.receipt_number, receiptNumber));
+    return this.sortData(matches)[0] ?? null;
+  }
+
+  /** The receipt of this key, as `keyedPurchases` gives it; null when the list holds none. */
+  getByKey(key: unknown): Purchase | null {
+    return keyedPurchases(this.items).find((keyed) => keyed.key === key)?.purchase ?? null;
+  }
+
+  /**
+   * Marks the receipt of this key as rated on the app's copy: a new record in a new list, so
+   * that every screen drawn from the stream shows the mark. The next fetch brings the server's.
+   */
+  markRated(key: string): void {
+    const marked = keyedPurchases(this.items).map(({ key: each, purchase }) =>
+      each === key ? { ...purchase, has_been_rated: true } : purchase,
+    );
+    this.items = marked;
+    this.purchases.next([...marked]);
   }
 
   getPurchasesConfiguration(): readonly PurchaseLineLayoutEntry[] {
@@ -106,6 +134,7 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
 
   protected apply(answer: { data?: unknown }): void {
     const list = this.readItems(answer.data, readPurchase);
+    list.forEach((purchase) => this.logUnreadableLines(purchase));
     this.items = list;
     this.purchases.next([...list]);
     this.followSettings();
@@ -123,6 +152,23 @@ export class PurchaseProvider extends DataService<Purchase, { data?: unknown }> 
     keyed.sort((a, b) => (a.soldAt === b.soldAt ? 0 : a.soldAt < b.soldAt ? 1 : -1));
     keyed.forEach(({ purchase }, index) => (list[index] = purchase));
     return list;
+  }
+
+  /** A line the till sent with figures that cannot be read shows without an amount; say why once. */
+  private logUnreadableLines(purchase: Purchase): void {
+    const receipt = `Receipt ${String(purchase.receipt_number)}`;
+    const lines = linesOf(purchase);
+    const left = (Array.isArray(purchase.data) ? purchase.data.length : 0) - lines.length;
+    if (left > 0) {
+      const what = left === 1 ? 'an entry that is no line' : `${left} entries that are no lines`;
+      this.log(`${receipt}: left out ${what}`);
+    }
+    lines.forEach((line, index) => {
+      const members = unreadableFigures(line);
+      if (members.length > 0) {
+        this.log(`${receipt}, line ${index + 1}: cannot read ${members.join(', ')}`);
+      }
+    });
   }
 
   private followSettings(): void {

@@ -32,7 +32,7 @@ export interface Purchase {
   seller?: string;
   employee?: { data?: { name?: string } } | null;
   cash_register?: number | string;
-  /** Set on the app's own copy once the rating page has been opened; the next fetch replaces it. */
+  /** True on the app's new copy once the rating page has been opened; the next fetch replaces it. */
   has_been_rated?: boolean;
   [field: string]: unknown;
 }
@@ -67,9 +67,49 @@ export function storeImageOf(purchase: Purchase): string {
   return typeof address === 'string' ? address : '';
 }
 
-/** The lines of a receipt; a missing or malformed list counts as none. */
+/** The lines of a receipt; a missing or malformed list counts as none, an entry that is no record as no line. */
 export function linesOf(purchase: Purchase): PurchaseLine[] {
-  return Array.isArray(purchase.data) ? purchase.data : [];
+  return Array.isArray(purchase.data) ? purchase.data.filter(isLineRecord) : [];
+}
+
+function isLineRecord(line: unknown): line is PurchaseLine {
+  return typeof line === 'object' && line !== null && !Array.isArray(line);
+}
+
+/**
+ * What tells one receipt from another. Tills count their numbers each on their own, so one
+ * number may name receipts of several tills or stores; number, time, till and store together
+ * name one. Built from the record's content, it stays the same across fetches.
+ */
+export function receiptIdentity(purchase: Purchase): string {
+  return JSON.stringify([
+    String(purchase.receipt_number),
+    purchase.sold_at ?? null,
+    purchase.cash_register ?? null,
+    purchase.store?.data?.id ?? null,
+    storeNameOf(purchase),
+  ]);
+}
+
+/** A receipt with the key that names it in its list. */
+export interface KeyedPurchase {
+  readonly key: string;
+  readonly purchase: Purchase;
+}
+
+/**
+ * Each receipt with a key unique in the list: its identity, and for a second receipt of the
+ * same identity a count after it. Such twins share their time of sale, so sorting the list
+ * (a stable sort by time) keeps their order and every key names the same receipt.
+ */
+export function keyedPurchases(list: readonly Purchase[]): KeyedPurchase[] {
+  const seen = new Map<string, number>();
+  return list.map((purchase) => {
+    const identity = receiptIdentity(purchase);
+    const count = (seen.get(identity) ?? 0) + 1;
+    seen.set(identity, count);
+    return { key: count === 1 ? identity : `${identity}#${count}`, purchase };
+  });
 }
 
 /** Who served the customer, and which translation names it; null when no sentence is shown. */

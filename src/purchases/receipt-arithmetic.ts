@@ -1,40 +1,56 @@
+import { LineFigures, readLineFigures } from './line-figures';
 import { PurchaseLine } from './purchase';
 
 /**
  * The sums a digital receipt shows. Every amount must be what the till charged, so nothing is
- * rounded before `formatNumber`, and rounding works on the exact value of the double.
+ * rounded before `formatNumber`, and rounding works on the exact value of the double. A line
+ * whose figures cannot be read counts in none of the sums: one bad line must not blank them.
  */
 
-/** Tills send some numbers as text; arithmetic reads them as numbers. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return value;
+export function lineGross(figures: LineFigures): number {
+  return figures.quantity * figures.price;
+}
+
+export function lineNet(figures: LineFigures): number {
+  return lineGross(figures) / (figures.rate / 100 + 1);
+}
+
+/** The amounts at the end of a receipt line. */
+export interface LineAmounts {
+  readonly charged: number;
+  /** The regular amount before a reduction, struck through; null unless the line is reduced. */
+  readonly regular: number | null;
+}
+
+/**
+ * The charged amount of a line and, for a sale line whose regular price differs, the regular
+ * one; null when the line's figures cannot be read. A sale line without a regular price that
+ * reads shows only what was charged.
+ */
+export function lineAmounts(line: PurchaseLine): LineAmounts | null {
+  const figures = readLineFigures(line);
+  if (figures === null) {
+    return null;
   }
-  if (typeof value === 'string' && value.trim() !== '') {
-    return Number(value);
-  }
-  return NaN;
+  const { quantity, price, regularPrice } = figures;
+  const reduced = line.type === 'sale' && regularPrice !== null && regularPrice !== price;
+  return { charged: lineGross(figures), regular: reduced ? quantity * regularPrice : null };
 }
 
-export function lineGross(line: PurchaseLine): number {
-  return toNumber(line.quantity) * toNumber(line.sales_price_2_with_vat);
-}
-
-/** The regular amount before a reduction. */
-export function lineRegularGross(line: PurchaseLine): number {
-  return toNumber(line.quantity) * toNumber(line.sales_price_1_with_vat);
-}
-
-export function lineNet(line: PurchaseLine): number {
-  return lineGross(line) / (toNumber(line.vat_percentage) / 100 + 1);
+/** The lines that count in the sums, each with its figures. */
+function readableLines(lines: readonly PurchaseLine[]): { line: PurchaseLine; figures: LineFigures }[] {
+  return lines.flatMap((line) => {
+    const figures = readLineFigures(line);
+    return figures === null ? [] : [{ line, figures }];
+  });
 }
 
 export function calculateTotal(lines: readonly PurchaseLine[]): number {
-  return lines.reduce((sum, line) => sum + lineGross(line), 0);
+  return readableLines(lines).reduce((sum, { figures }) => sum + lineGross(figures), 0);
 }
 
 export function calculateTotalNet(lines: readonly PurchaseLine[]): number {
-  return lines.reduce((sum, line) => sum + lineNet(line), 0);
+  return readableLines(lines).reduce((sum, { figures }) => sum + lineNet(figures), 0);
 }
 
 /** From the two totals, not the per-rate sums: the two may differ in the last digit. */
@@ -60,9 +76,9 @@ const plainWholeNumber = /^(0|[1-9][0-9]*)$/;
  */
 export function calculateVatAmounts(lines: readonly PurchaseLine[]): VatAmount[] {
   const groups = new Map<string, number>();
-  for (const line of lines) {
+  for (const { line, figures } of readableLines(lines)) {
     const key = rateText(line.vat_percentage);
-    groups.set(key, (groups.get(key) ?? 0) + (lineGross(line) - lineNet(line)));
+    groups.set(key, (groups.get(key) ?? 0) + (lineGross(figures) - lineNet(figures)));
   }
   const entries = [...groups].map(([vat_percentage, amount]) => ({ vat_percentage, amount }));
   const whole = entries
@@ -75,15 +91,18 @@ export function calculateVatAmounts(lines: readonly PurchaseLine[]): VatAmount[]
 /**
  * Two decimals with a decimal comma, no thousands separator: 1234.5 gives "1234,50". Rounds to
  * the nearest hundredth of the double's exact binary value, an exact tie away from zero: 0.125
- * gives "0,13", while 1.005 (stored a little below) gives "1,00". A negative amount that rounds
- * to zero keeps its minus. A value that is no number gives the empty text.
+ * gives "0,13", while 1.005 (stored a little below) gives "1,00". An amount that rounds to
+ * zero is written without a minus: the doubles of an exchange (three articles bought, the same
+ * three returned) add up to a leftover far below a cent, and the receipt must read 0,00.
+ * A value that is no number gives the empty text.
  */
 export function formatNumber(value: number): string {
   if (!Number.isFinite(value)) {
     return '';
   }
-  const hundredths = roundedHundredths(Math.abs(value)).toString().padStart(3, '0');
-  const sign = value < 0 ? '-' : '';
+  const rounded = roundedHundredths(Math.abs(value));
+  const hundredths = rounded.toString().padStart(3, '0');
+  const sign = value < 0 && rounded !== 0n ? '-' : '';
   return `${sign}${hundredths.slice(0, -2)},${hundredths.slice(-2)}`;
 }
 

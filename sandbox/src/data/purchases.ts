@@ -302,3 +302,60 @@ export function hostileReceipt(cal: DemoCalendar): Purchase {
     has_been_rated: false,
   };
 }
+
+/**
+ * Two receipts with one number from two stores, as tills that count on their own print them:
+ * the older is sent first, so that a look-up by number alone finds the other one.
+ */
+export function receiptTwins(cal: DemoCalendar, stores: readonly Store[]): Purchase[] {
+  const twin = (store: Store, offsetDays: number, cash_register: number, name: string, price: number) => ({
+    receipt_number: 7001,
+    sold_at: cal.instant(offsetDays, 12, 0),
+    store,
+    store_name: store.name,
+    currency_symbol: '€',
+    data: [line({ name, sales_price_2_with_vat: price })],
+    seller: '',
+    cash_register,
+    has_been_rated: false,
+  });
+  return [
+    twin(storeById(stores, 2), -3, 1, 'Gürtel Leder', 34.95),
+    twin(storeById(stores, 3), -1, 2, 'Regenjacke', 89),
+  ];
+}
+
+/** A line as a faulty till sends it: without one of its figures. */
+function lineWithout(
+  member: 'quantity' | 'sales_price_1_with_vat' | 'vat_percentage',
+  fields: Parameters<typeof line>[0],
+): PurchaseLine {
+  const sent: Partial<PurchaseLine> = line(fields);
+  delete sent[member];
+  return sent as PurchaseLine;
+}
+
+/**
+ * The newest receipt, from a till that sent some lines with figures that cannot be read: one
+ * missing, or a price written for people ("19,99") instead of as a number.
+ */
+export function receiptWithUnreadableLines(cal: DemoCalendar, stores: readonly Store[]): Purchase {
+  const munich = storeById(stores, 1);
+  return {
+    receipt_number: 815777,
+    sold_at: cal.instant(0, 10, 0),
+    store: munich,
+    store_name: munich.name,
+    currency_symbol: '€',
+    data: [
+      line({ name: 'Bluse Seide', sales_price_2_with_vat: 49.95 }),
+      lineWithout('quantity', { name: 'Socken', sales_price_2_with_vat: 4.99 }),
+      line({ name: 'Schal', sales_price_2_with_vat: '19,99' as unknown as number }),
+      lineWithout('vat_percentage', { name: 'Mütze', sales_price_2_with_vat: 14.95 }),
+      lineWithout('sales_price_1_with_vat', { name: 'Stiefel', type: 'sale', sales_price_2_with_vat: 99.95 }),
+    ],
+    seller: 'Lena H.',
+    cash_register: 3,
+    has_been_rated: false,
+  };
+}

@@ -4,7 +4,15 @@ import { annasCampaigns, bensCampaigns, DEMO_CAMPAIGN_IDS, manyCampaigns } from 
 import { COVERING_LAYER } from '../data/covering-layer';
 import { DEMO_CUSTOMERS, demoCustomers } from '../data/customers';
 import { demoNews, hostileNews } from '../data/news';
-import { annasPurchases, bensPurchases, hostileReceipt, longReceipt, manyPurchases } from '../data/purchases';
+import {
+  annasPurchases,
+  bensPurchases,
+  hostileReceipt,
+  longReceipt,
+  manyPurchases,
+  receiptTwins,
+  receiptWithUnreadableLines,
+} from '../data/purchases';
 import { demoQrCodes } from '../data/qr-codes';
 import { demoStores } from '../data/stores';
 import type { SandboxState } from './sandbox-state';
@@ -94,6 +102,19 @@ export const SCENARIOS: Record<string, Scenario> = {
     description: 'Anna has one more receipt whose line fields carry script and event handlers.',
     adjust: (state) => {
       state.purchases.get(anna.id)?.push(hostileReceipt(state.calendar));
+    },
+  },
+  'receipt-twins': {
+    description: 'Anna has two more receipts with the number 7001, from two stores; the older is sent first.',
+    adjust: (state) => {
+      state.purchases.get(anna.id)?.push(...receiptTwins(state.calendar, state.stores));
+    },
+  },
+  'unreadable-lines': {
+    description:
+      'Anna has one more receipt, the newest, with lines whose quantity, price, rate or regular price cannot be read.',
+    adjust: (state) => {
+      state.purchases.get(anna.id)?.push(receiptWithUnreadableLines(state.calendar, state.stores));
     },
   },
   'covering-markup': {

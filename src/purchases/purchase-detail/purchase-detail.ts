@@ -25,9 +25,7 @@ import {
   calculateTotalVat,
   calculateVatAmounts,
   formatNumber,
-  lineGross,
-  lineRegularGross,
-  toNumber,
+  lineAmounts,
 } from '../receipt-arithmetic';
 
 /** One configured field of a line: its style, its markup and whether the line breaks after it. */
@@ -42,7 +40,8 @@ interface ReceiptLine {
   readonly fields: readonly ReceiptField[];
   /** The regular amount of a reduced sale line, struck through; null for every other line. */
   readonly regular: string | null;
-  readonly charged: string;
+  /** Null for a line whose figures cannot be read: it shows its fields without an amount. */
+  readonly charged: string | null;
 }
 
 /** One purchase as a digital receipt: lines, total, VAT per rate, who served, return policy. */
@@ -72,8 +71,14 @@ interface ReceiptLine {
 export class PurchaseDetailPage extends BasePage {
   private readonly purchaseProvider = inject(PurchaseProvider);
 
-  /** The receipt named by the "purchase" parameter; null when it is missing or unknown. */
-  protected readonly purchase: Purchase | null = this.purchaseProvider.getItem(this.navParams['purchase']);
+  /**
+   * The receipt the list's card named by its key ("receipt"), or for a link that names only a
+   * number ("purchase") the newest receipt with it; null when it is missing or unknown.
+   */
+  protected readonly purchase: Purchase | null =
+    'receipt' in this.navParams
+      ? this.purchaseProvider.getByKey(this.navParams['receipt'])
+      : this.purchaseProvider.getItem(this.navParams['purchase']);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('PurchasesPage'), {
     initialValue: '',
@@ -124,13 +129,12 @@ export class PurchaseDetailPage extends BasePage {
           breakAfter: style.split(/\s+/).includes('break'),
         };
       });
-    const reduced =
-      line.type === 'sale' && toNumber(line.sales_price_1_with_vat) !== toNumber(line.sales_price_2_with_vat);
+    const amounts = lineAmounts(line);
     return {
       position: index + 1,
       fields,
-      regular: reduced ? formatNumber(lineRegularGross(line)) : null,
-      charged: formatNumber(lineGross(line)),
+      regular: amounts === null || amounts.regular === null ? null : formatNumber(amounts.regular),
+      charged: amounts === null ? null : formatNumber(amounts.charged),
     };
   }
 }

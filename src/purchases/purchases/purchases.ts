@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,7 +23,7 @@ import { ShowMoreDirective } from '../../shared/paging/show-more.directive';
 import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
-import { Purchase, linesOf, storeImageOf, storeNameOf } from '../purchase';
+import { KeyedPurchase, Purchase, keyedPurchases, linesOf, storeImageOf, storeNameOf } from '../purchase';
 import { PurchaseProvider } from '../purchase.provider';
 import { calculateTotal, formatNumber } from '../receipt-arithmetic';
 
@@ -31,6 +31,8 @@ const log = consoleLog('Purchases');
 
 /** What one card shows, computed when the card is first drawn rather than at every redraw. */
 interface PurchaseCard {
+  /** Names the receipt across fetches: a refreshed list keeps the cards of the receipts it still holds. */
+  readonly key: string;
   readonly purchase: Purchase;
   /** True when the purchase names a store: the card then carries the store's avatar. */
   readonly hasStore: boolean;
@@ -38,6 +40,8 @@ interface PurchaseCard {
   readonly storeImage: string;
   readonly date: string;
   readonly total: string;
+  /** Which rating control the card shows. */
+  readonly rating: 'rate' | 'rated' | 'none';
 }
 
 /** The customer's receipts as cards, newest first, each opening its receipt and its rating page. */
@@ -86,42 +90,34 @@ export class PurchasesPage extends BasePage {
     return typeof template === 'string' && template !== '';
   });
 
-  private readonly sorted = computed(() => this.purchaseProvider.sortData([...this.purchases()]));
+  private readonly sorted = computed(() =>
+    keyedPurchases(this.purchaseProvider.sortData([...this.purchases()])),
+  );
   protected readonly stepwise = new StepwiseList(this.sorted);
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
-  protected readonly shownCards = computed(() =>
-    this.stepwise.shown().map((purchase) => this.cardOf(purchase)),
-  );
-
-  /** Rating marks live on the shared records; this tells the screen that one has changed. */
-  private readonly ratingMarks = signal(0);
+  protected readonly shownCards = computed(() => {
+    const ratingOffered = this.ratingOffered();
+    return this.stepwise.shown().map((keyed) => this.cardOf(keyed, ratingOffered));
+  });
 
   constructor() {
     super();
     this.analyticsProvider.trackView('Einkäufe');
   }
 
-  /** 'rate', 'rated' or 'none': which rating button a card shows. */
-  protected ratingState(purchase: Purchase): 'rate' | 'rated' | 'none' {
-    this.ratingMarks();
-    if (!this.ratingOffered()) {
-      return 'none';
-    }
-    return purchase.has_been_rated === true ? 'rated' : 'rate';
-  }
-
-  openPurchaseDetail(purchase: Purchase): void {
-    void this.navCtrl.push('PurchaseDetailPage', { purchase: String(purchase.receipt_number) });
+  /** Opens the receipt of this card: by its key, since another receipt may carry the same number. */
+  protected openPurchaseDetail(card: PurchaseCard): void {
+    void this.navCtrl.push('PurchaseDetailPage', { receipt: card.key });
   }
 
   /**
    * Opens the purchase's rating page in the system browser. The purchase counts as rated only
    * once its page has really been opened: without a stored customer or settings there is none.
    */
-  async openRatingPortal(purchase: Purchase): Promise<void> {
+  protected async openRatingPortal(card: PurchaseCard): Promise<void> {
     let link: string;
     try {
-      link = await this.purchaseProvider.getRatingPortalLink(purchase);
+      link = await this.purchaseProvider.getRatingPortalLink(card.purchase);
     } catch (error) {
       log('No rating link', error);
       return;
@@ -130,8 +126,7 @@ export class PurchasesPage extends BasePage {
       log('Refused a rating link of this kind: ' + reportedLink(link).slice(0, 40));
       return;
     }
-    purchase.has_been_rated = true;
-    this.ratingMarks.update((marks) => marks + 1);
+    this.purchaseProvider.markRated(card.key);
     this.links.openLink(link, '_system');
   }
 
@@ -143,9 +138,10 @@ export class PurchasesPage extends BasePage {
     });
   }
 
-  private cardOf(purchase: Purchase): PurchaseCard {
+  private cardOf({ key, purchase }: KeyedPurchase, ratingOffered: boolean): PurchaseCard {
     const storeName = storeNameOf(purchase);
     return {
+      key,
       purchase,
       hasStore: storeName !== null,
       storeName: storeName ?? '',
@@ -157,6 +153,7 @@ export class PurchasesPage extends BasePage {
         this.settingsProvider.getLocale(),
       ),
       total: `${formatNumber(calculateTotal(linesOf(purchase)))} ${purchase.currency_symbol ?? ''}`.trim(),
+      rating: !ratingOffered ? 'none' : purchase.has_been_rated === true ? 'rated' : 'rate',
     };
   }
 }
