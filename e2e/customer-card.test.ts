@@ -1,10 +1,37 @@
 import { barcodePngBase64 } from '../sandbox/src/data/barcodes';
 import { expectAccessible } from './support/accessibility';
-import { openFromMenu } from './support/campaign-journeys';
+import { detailScreen, openDetail, openFromMenu } from './support/campaign-journeys';
 import { changeDevice, expect, test, visible } from './support/fixtures';
-import { button, closeMenu, logIn } from './support/journeys';
+import { button, closeMenu, dialog, logIn } from './support/journeys';
 
-const card = (page: import('@playwright/test').Page) => visible(page, 'app-customer-info');
+type Page = import('@playwright/test').Page;
+
+const card = (page: Page) => visible(page, 'app-customer-info');
+
+type Phone = { pause(): void; resume(): void; openShortcut(id: string): void; brightness: number };
+
+/** The phone sends the app to the background or brings it back. */
+function phone(page: Page, change: 'pause' | 'resume'): Promise<void> {
+  return page.evaluate(
+    (name) => (window as unknown as { simulatedDevice: Phone }).simulatedDevice[name](),
+    change,
+  );
+}
+
+/** The customer sets the screen's brightness outside the app. */
+function setBrightness(page: Page, level: number): Promise<number> {
+  return page.evaluate(
+    (value) => ((window as unknown as { simulatedDevice: Phone }).simulatedDevice.brightness = value),
+    level,
+  );
+}
+
+function openShortcut(page: Page, id: string): Promise<void> {
+  return page.evaluate(
+    (value) => (window as unknown as { simulatedDevice: Phone }).simulatedDevice.openShortcut(value),
+    id,
+  );
+}
 
 test('the customer card shows name, number and code, and raises the brightness while it shows', async ({
   page,
@@ -62,11 +89,7 @@ test('the quick action on the app icon opens the card', async ({ page, recorded 
   await expect
     .poll(async () => (await recorded()).shortcuts)
     .toEqual([{ id: 'customer-card', title: 'Kundenkarte' }]);
-  await page.evaluate(() =>
-    (
-      window as unknown as { simulatedDevice: { openShortcut(id: string): void } }
-    ).simulatedDevice.openShortcut('customer-card'),
-  );
+  await openShortcut(page, 'customer-card');
   await expect(card(page).locator('.customer-number')).toHaveText('Kundennummer: 4000123456');
 });
 
@@ -83,6 +106,7 @@ test('offline, the no-network page shows the stored card', async ({ page }) => {
 
 test('without a customer the card shows only the not-authenticated card; the advantages show all the same', async ({
   page,
+  recorded,
 }) => {
   await page.goto('/');
   await button(page, 'Bereits Kunde').click();
@@ -90,10 +114,47 @@ test('without a customer the card shows only the not-authenticated card; the adv
   await openFromMenu(page, 'Kundenkarte');
   await expect(card(page).locator('app-not-authenticated')).toContainText('Einloggen');
   await expect(card(page).locator('img.code-image')).toHaveCount(0);
+  // No code for the till: the screen keeps the customer's brightness.
+  expect((await recorded()).brightnessChanges).toEqual([]);
 
   await openFromMenu(page, 'Kartenvorteile');
   const advantages = visible(page, 'app-advantages');
   await expect(advantages.locator('img.features-image')).toBeVisible();
   await expect(advantages.locator('.advantages li').first()).toBeVisible();
   await expectAccessible(page, 'the advantages');
+});
+
+test('in the background the card hands the brightness back and raises it again on return', async ({
+  page,
+  recorded,
+}) => {
+  await logIn(page);
+  await openFromMenu(page, 'Kundenkarte');
+  await expect.poll(async () => (await recorded()).brightness).toBe(1);
+
+  await phone(page, 'pause');
+  await expect.poll(async () => (await recorded()).brightness).toBe(0.5);
+  // Meanwhile the customer dims the screen in another app.
+  await setBrightness(page, 0.3);
+  await phone(page, 'resume');
+  await expect.poll(async () => (await recorded()).brightness).toBe(1);
+
+  await openFromMenu(page, 'Gutscheine');
+  await expect.poll(async () => (await recorded()).brightness).toBe(0.3);
+  expect((await recorded()).brightnessChanges).toEqual([1, 0.5, 1, 0.3]);
+});
+
+test('the quick action over an open redeem dialog closes the dialog and shows the card', async ({
+  page,
+  recorded,
+}) => {
+  await openDetail(page, 'Gutscheine', '10 € Gutschein');
+  await detailScreen(page).locator('ion-button.redeem-button').click();
+  await expect(dialog(page).locator('img.code-image')).toBeVisible();
+
+  await openShortcut(page, 'customer-card');
+  await expect(card(page).locator('.customer-number')).toHaveText('Kundennummer: 4000123456');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(card(page).locator('img.code-image')).toBeVisible();
+  await expect.poll(async () => (await recorded()).brightness).toBe(1);
 });

@@ -54,6 +54,33 @@ describe('isCampaignExpired', () => {
   });
 });
 
+describe('isCampaignExpired on clock-change days', () => {
+  // A date is midnight UTC; its last day ends one calendar day later on the phone's clock, which
+  // is 23 hours when the clocks go forward that day and 25 when they go back. Each case runs in
+  // its own zone, whichever zone the run was started in.
+  const startZone = process.env['TZ'];
+  afterEach(() => {
+    if (startZone === undefined) {
+      delete process.env['TZ'];
+    } else {
+      process.env['TZ'] = startZone;
+    }
+  });
+
+  it.each([
+    { zone: 'Pacific/Auckland', ends: '2026-09-26', lastOpen: '2026-09-26T23:00:00Z' },
+    { zone: 'Pacific/Auckland', ends: '2026-04-04', lastOpen: '2026-04-05T01:00:00Z' },
+    { zone: 'America/Los_Angeles', ends: '2026-03-08', lastOpen: '2026-03-08T23:00:00Z' },
+    { zone: 'America/Los_Angeles', ends: '2026-11-01', lastOpen: '2026-11-02T01:00:00Z' },
+    { zone: 'Europe/Berlin', ends: '2026-03-29', lastOpen: '2026-03-29T23:00:00Z' },
+    { zone: 'Europe/Berlin', ends: '2026-10-25', lastOpen: '2026-10-26T01:00:00Z' },
+  ])('$ends in $zone is open until $lastOpen', ({ zone, ends, lastOpen }) => {
+    process.env['TZ'] = zone;
+    expect(isCampaignExpired(item({ ends_at: ends }), at(lastOpen))).toBe(false);
+    expect(isCampaignExpired(item({ ends_at: ends }), ms(lastOpen, 1))).toBe(true);
+  });
+});
+
 describe('hasCampaignStarted', () => {
   // prettier-ignore
   it.each([

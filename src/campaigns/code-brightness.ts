@@ -1,54 +1,93 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { consoleLog } from '../core/logging/console-log';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { ScreenBrightness } from '../platform/screen-brightness';
 
 const log = consoleLog('CodeBrightness');
 
+/** A level this close to full is the one the app set; anything else the customer chose. */
+const fullTolerance = 0.01;
+
+/** One screen's share in the full brightness: held while its code shows, let go when it does not. */
+export interface BrightnessHold {
+  showing(codeShows: boolean): void;
+}
+
 /**
- * Full screen brightness while a code is on screen, so the till's scanner reads it, and back to
- * the customer's own level when the last code leaves the screen.
+ * Full screen brightness while a code is on screen and the app is in front, so the till's scanner
+ * reads it, and the customer's own level otherwise. The level to hand back is read each time the
+ * screen is raised: while the app was in the background the customer may have chosen another.
  */
 @Injectable({ providedIn: 'root' })
 export class CodeBrightness {
   private readonly screen = inject(ScreenBrightness);
   private holders = 0;
-  /** The level before the first code came on screen; read before it is raised. */
-  private previous: Promise<number | null> | null = null;
+  private inFront = true;
+  /** Whether the app has set full brightness and owes the customer `own`. */
+  private raised = false;
+  private own = 0;
+  /** The screen's calls, one after the other: each step works from the state when it runs. */
+  private steps: Promise<void> = Promise.resolve();
 
-  raise(): void {
-    this.holders++;
-    if (this.holders > 1) {
-      return;
-    }
-    const reading = this.screen.get().catch((error: unknown) => {
-      log.error('Could not read the brightness', error);
-      return null;
+  constructor() {
+    const lifecycle = inject(AppLifecycle);
+    const destroyRef = inject(DestroyRef);
+    lifecycle.paused.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+      this.inFront = false;
+      this.settle();
     });
-    this.previous = reading;
-    void reading.then((level) => {
-      // A code that left the screen before the reading came back needs no full brightness.
-      if (level !== null && this.previous === reading && this.holders > 0) {
-        void this.screen.set(1).catch((error: unknown) => log.error('Could not raise the brightness', error));
-      }
+    lifecycle.resumed.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+      this.inFront = true;
+      this.settle();
     });
   }
 
-  restore(): void {
-    if (this.holders === 0) {
-      return;
-    }
-    this.holders--;
-    if (this.holders > 0 || this.previous === null) {
-      return;
-    }
-    const reading = this.previous;
-    this.previous = null;
-    void reading.then((level) => {
-      if (level !== null) {
-        void this.screen
-          .set(level)
-          .catch((error: unknown) => log.error('Could not restore the brightness', error));
+  /** A hold for one screen; it counts once however often the screen reports the same. */
+  hold(): BrightnessHold {
+    let held = false;
+    return {
+      showing: (codeShows) => {
+        if (codeShows !== held) {
+          held = codeShows;
+          this.holders += codeShows ? 1 : -1;
+          this.settle();
+        }
+      },
+    };
+  }
+
+  private settle(): void {
+    this.steps = this.steps.then(() => this.step());
+  }
+
+  private async step(): Promise<void> {
+    const wanted = this.holders > 0 && this.inFront;
+    if (wanted && !this.raised) {
+      const level = await this.read();
+      if (level === null) {
+        return;
       }
+      this.own = level;
+      this.raised = true;
+      await this.screen.set(1).catch((error: unknown) => log.error('Could not raise the brightness', error));
+    } else if (!wanted && this.raised) {
+      this.raised = false;
+      const level = await this.read();
+      // The customer has set a level of their own while the code showed: it stays.
+      if (level !== null && Math.abs(level - 1) > fullTolerance) {
+        return;
+      }
+      await this.screen
+        .set(this.own)
+        .catch((error: unknown) => log.error('Could not restore the brightness', error));
+    }
+  }
+
+  private read(): Promise<number | null> {
+    return this.screen.get().catch((error: unknown) => {
+      log.error('Could not read the brightness', error);
+      return null;
     });
   }
 }

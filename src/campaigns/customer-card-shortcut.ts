@@ -32,9 +32,15 @@ export class CustomerCardShortcut {
     });
     this.shortcuts.clicked.subscribe((id) => {
       if (id === customerCardShortcutId) {
-        log('Opening the customer card');
-        void this.navigator.openRootPage('CustomerInfoPage');
+        void this.openCard();
       }
     });
+  }
+
+  /** A redeem dialog left open over the card would cover the customer's code at the till. */
+  private async openCard(): Promise<void> {
+    log('Opening the customer card');
+    await this.navigator.closeDialogs();
+    await this.navigator.openRootPage('CustomerInfoPage');
   }
 }

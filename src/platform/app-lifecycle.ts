@@ -4,6 +4,8 @@ import { Observable } from 'rxjs';
 export abstract class AppLifecycle {
   /** The app has come back to the foreground. Never emits in a desktop browser. */
   abstract readonly resumed: Observable<void>;
+  /** The app has gone to the background (another app, the home screen, the phone locked). Never emits in a desktop browser. */
+  abstract readonly paused: Observable<void>;
 
   /**
    * Hands the phone's back button (Android) to the app: each press then arrives as the document's

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +21,7 @@ import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-au
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
 import { BasePage } from '../../shared/page/base-page';
 import { codeImageAddress } from '../campaign-item';
+import { CodeImageComponent } from '../code-image/code-image';
 import { CodeBrightness } from '../code-brightness';
 
 const log = consoleLog('CustomerInfoPage');
@@ -31,6 +40,7 @@ const copiedNoticeMs = 2500;
     IonButton,
     IonIcon,
     TranslatePipe,
+    CodeImageComponent,
     MenuPageHeaderComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
@@ -41,8 +51,9 @@ const copiedNoticeMs = 2500;
 })
 export class CustomerInfoPage extends BasePage implements OnDestroy {
   private readonly clipboard = inject(Clipboard);
-  private readonly brightness = inject(CodeBrightness);
-  private raised = false;
+  private readonly brightness = inject(CodeBrightness).hold();
+  /** Ionic keeps the page alive under others; only while it is in front does its code show. */
+  private readonly inFront = signal(false);
   private copiedTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('CustomerInfoPage'), {
@@ -65,18 +76,20 @@ export class CustomerInfoPage extends BasePage implements OnDestroy {
     super();
     addIcons({ chevronForward, copyOutline });
     this.analyticsProvider.trackView('Kundenkarte anzeigen');
+    // Without a customer, or a customer without a code, there is nothing for the till to read.
+    effect(() => this.brightness.showing(this.inFront() && this.codeImage() !== ''));
   }
 
   ionViewWillEnter(): void {
-    this.showCode();
+    this.inFront.set(true);
   }
 
   ionViewWillLeave(): void {
-    this.hideCode();
+    this.inFront.set(false);
   }
 
   ngOnDestroy(): void {
-    this.hideCode();
+    this.brightness.showing(false);
     clearTimeout(this.copiedTimer);
   }
 
@@ -91,19 +104,5 @@ export class CustomerInfoPage extends BasePage implements OnDestroy {
     this.copied.set(true);
     clearTimeout(this.copiedTimer);
     this.copiedTimer = setTimeout(() => this.copied.set(false), copiedNoticeMs);
-  }
-
-  private showCode(): void {
-    if (!this.raised) {
-      this.raised = true;
-      this.brightness.raise();
-    }
-  }
-
-  private hideCode(): void {
-    if (this.raised) {
-      this.raised = false;
-      this.brightness.restore();
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, computed, effect, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
 import { BasePage } from '../../shared/page/base-page';
@@ -42,12 +42,13 @@ export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
   protected readonly confirmRedeem = singleFlight(() => this.redeemAndDismiss(this.item));
 
   private readonly redemption = inject(CampaignRedemption);
-  private readonly brightness = inject(CodeBrightness);
+  private readonly brightness = inject(CodeBrightness).hold();
   private readonly document = inject(DOCUMENT);
 
   constructor() {
     super();
     addIcons({ arrowDown, arrowForward, chevronDown, chevronForward });
+    effect(() => this.brightness.showing(this.authenticated() && this.codeImage() !== ''));
   }
 
   override ngOnInit(): void {
@@ -56,11 +57,10 @@ export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
     this.analyticsProvider.trackView(this.dialog.view);
     // The style sheet darkens every dialog while the body has this class; it stays once set.
     this.document.body.classList.add('campaign-redeem-modal');
-    this.brightness.raise();
   }
 
   ngOnDestroy(): void {
-    this.brightness.restore();
+    this.brightness.showing(false);
   }
 
   protected cancel(): void {

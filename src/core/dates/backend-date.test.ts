@@ -77,6 +77,56 @@ describe('backend dates', () => {
     expect([next.getDate(), next.getHours()]).toEqual([29, 12]);
   });
 
+  describe('on clock-change days, a calendar day is 23 or 25 hours', () => {
+    // Each case runs in its own zone, whichever zone the run was started in.
+    const startZone = process.env['TZ'];
+    afterEach(() => {
+      if (startZone === undefined) {
+        delete process.env['TZ'];
+      } else {
+        process.env['TZ'] = startZone;
+      }
+    });
+
+    it.each([
+      {
+        zone: 'Pacific/Auckland',
+        start: '2026-09-26T12:00:00+12:00',
+        next: '2026-09-27T12:00:00+13:00',
+        hours: 23,
+      },
+      {
+        zone: 'Pacific/Auckland',
+        start: '2026-04-04T13:00:00+13:00',
+        next: '2026-04-05T13:00:00+12:00',
+        hours: 25,
+      },
+      {
+        zone: 'America/Los_Angeles',
+        start: '2026-03-07T16:00:00-08:00',
+        next: '2026-03-08T16:00:00-07:00',
+        hours: 23,
+      },
+      {
+        zone: 'America/Los_Angeles',
+        start: '2026-10-31T17:00:00-07:00',
+        next: '2026-11-01T17:00:00-08:00',
+        hours: 25,
+      },
+      {
+        zone: 'Europe/Berlin',
+        start: '2026-10-25T02:00:00+02:00',
+        next: '2026-10-26T02:00:00+01:00',
+        hours: 25,
+      },
+    ])('$start in $zone: $hours hours to the same time next day', ({ zone, start, next, hours }) => {
+      process.env['TZ'] = zone;
+      const later = addCalendarDays(new Date(start), 1);
+      expect(later.toISOString()).toBe(new Date(next).toISOString());
+      expect((later.getTime() - new Date(start).getTime()) / 3_600_000).toBe(hours);
+    });
+  });
+
   it.each([
     { text: '2026-12-22', pattern: 'd. MMMM yyyy', locale: 'de', shown: '22. Dezember 2026' },
     { text: '2026-01-01', pattern: 'd. MMMM yyyy', locale: 'de', shown: '1. Januar 2026' },

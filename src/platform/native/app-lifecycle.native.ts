@@ -11,6 +11,11 @@ export class NativeAppLifecycle extends AppLifecycle {
     return App.addListener('resume', () => listener());
   });
 
+  readonly paused: Observable<void> = pluginEvents<void>(async (listener) => {
+    const { App } = await appModule();
+    return App.addListener('pause', () => listener());
+  });
+
   async catchBackButton(): Promise<void> {
     const { App } = await appModule();
     // With a listener in place, Capacitor stops closing the app and fires the document's

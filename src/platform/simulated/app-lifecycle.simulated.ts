@@ -7,6 +7,7 @@ import { SimulatedDeviceHub } from './simulated-device-hub';
 export class SimulatedAppLifecycle extends AppLifecycle {
   private readonly hub = inject(SimulatedDeviceHub);
   readonly resumed: Observable<void> = this.hub.resumes.asObservable();
+  readonly paused: Observable<void> = this.hub.pauses.asObservable();
 
   catchBackButton(): Promise<void> {
     this.hub.backButtonCaught = true;

@@ -40,22 +40,26 @@ describe('SimulatedDeviceHub', () => {
     ];
 
     for (const { platform, delivered } of platforms) {
-      it(`${delivered ? 'deliver' : 'ignore'} links, notifications and resumes on ${platform ?? 'a desktop browser'}`, () => {
+      it(`${delivered ? 'deliver' : 'ignore'} links, notifications, pauses and resumes on ${platform ?? 'a desktop browser'}`, () => {
         const hub = new SimulatedDeviceHub({ simulatedDevice: { platform } });
         const links: string[] = [];
         const notifications: unknown[] = [];
         let resumes = 0;
+        let pauses = 0;
         hub.appLinks.events.subscribe((link) => links.push(link));
         hub.notifications.events.subscribe((data) => notifications.push(data));
         hub.resumes.subscribe(() => resumes++);
+        hub.pauses.subscribe(() => pauses++);
 
         hub.device.openAppLink('https://app.example/coupons');
         hub.device.openNotification({ deeplink: true, page: 'NewsPage' });
+        hub.device.pause();
         hub.device.resume();
 
         expect(links).toEqual(delivered ? ['https://app.example/coupons'] : []);
         expect(notifications).toEqual(delivered ? [{ deeplink: true, page: 'NewsPage' }] : []);
         expect(resumes).toBe(delivered ? 1 : 0);
+        expect(pauses).toBe(delivered ? 1 : 0);
       });
     }
 

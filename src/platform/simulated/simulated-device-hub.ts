@@ -20,6 +20,7 @@ export class SimulatedDeviceHub {
   readonly shortcuts = new HeldEvents<string>();
   readonly arrivals = new Subject<ForegroundNotification>();
   readonly resumes = new Subject<void>();
+  readonly pauses = new Subject<void>();
   readonly network = new Subject<SimulatedNetworkSignal>();
   /** Whether the app has taken the back button over, as the native app does with a listener. */
   backButtonCaught = false;
@@ -45,6 +46,11 @@ export class SimulatedDeviceHub {
     device.resume = () => {
       if (this.installed) {
         this.resumes.next();
+      }
+    };
+    device.pause = () => {
+      if (this.installed) {
+        this.pauses.next();
       }
     };
     device.pressBack = () => {

@@ -98,6 +98,8 @@ export interface SimulatedDeviceControls {
   openAppLink(url: string): void;
   /** The app comes back to the foreground (ignored in a desktop browser). */
   resume(): void;
+  /** The app goes to the background (ignored in a desktop browser). */
+  pause(): void;
   /**
    * The customer presses the phone's back button: on Android it reaches the app once the app has
    * caught it; iPhones have none, and a desktop browser ignores it.

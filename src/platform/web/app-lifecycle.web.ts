@@ -6,6 +6,7 @@ import { AppLifecycle } from '../app-lifecycle';
 @Injectable()
 export class WebAppLifecycle extends AppLifecycle {
   readonly resumed: Observable<void> = NEVER;
+  readonly paused: Observable<void> = NEVER;
 
   catchBackButton(): Promise<void> {
     return Promise.resolve();
