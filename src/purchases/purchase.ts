@@ -1,3 +1,4 @@
+import { isId, isRecord } from '../core/data-service/answer-fields';
 export type { PurchaseLineLayoutEntry } from '../core/config/settings.provider';
 
 /** One line of a receipt, as the till sent it. Numbers may arrive as text. */
@@ -43,13 +44,7 @@ export interface Purchase {
  * it is shown; null for anything else (a null entry, a bare number, a record without number).
  */
 export function readPurchase(raw: unknown): Purchase | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return null;
-  }
-  const number = (raw as Record<string, unknown>)['receipt_number'];
-  const named =
-    (typeof number === 'number' && Number.isFinite(number)) || (typeof number === 'string' && number !== '');
-  return named ? (raw as Purchase) : null;
+  return isRecord(raw) && isId(raw['receipt_number']) ? (raw as unknown as Purchase) : null;
 }
 
 /** The store name a receipt shows: the store's own, else `store_name`; none without a store. */
@@ -73,7 +68,7 @@ export function linesOf(purchase: Purchase): PurchaseLine[] {
 }
 
 function isLineRecord(line: unknown): line is PurchaseLine {
-  return typeof line === 'object' && line !== null && !Array.isArray(line);
+  return isRecord(line);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isId, isRecord } from '../core/data-service/answer-fields';
 /** A picture of the backend: the address of the original file. */
 export interface StoreImage {
   file_original: string;
@@ -47,12 +48,7 @@ export interface Store {
  * null for anything else (a null entry, a bare text, a record without id).
  */
 export function readStore(raw: unknown): Store | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return null;
-  }
-  const id = (raw as Record<string, unknown>)['id'];
-  const named = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  return named ? (raw as Store) : null;
+  return isRecord(raw) && isId(raw['id']) ? (raw as unknown as Store) : null;
 }
 
 /** The consultants of all stores, grouped by store in the server's order, each with its store's id. */
