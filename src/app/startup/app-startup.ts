@@ -126,7 +126,7 @@ export class AppStartup {
       return;
     }
     await this.openPage(page);
-    this.firstScreen.afterShown(() => startCustomerCardShortcut(this.injector));
+    this.firstScreen.afterShownWhenIdle(() => startCustomerCardShortcut(this.injector));
     if (openMenu) {
       await this.sideMenu.open();
     }
@@ -178,10 +178,10 @@ export class AppStartup {
           this.startPersonalServices();
         } else {
           this.navigator.prefetch('SliderPage');
-          this.firstScreen.afterShown(() => this.startPersonalServices());
+          this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
         }
       },
-      () => this.firstScreen.afterShown(() => this.startPersonalServices()),
+      () => this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices()),
     );
   }
 
