@@ -133,6 +133,14 @@ export async function heapAfterGc(cdp) {
 export async function customerStorageState(browser, baseUrl, login) {
   const context = await browser.newContext({ viewport: phoneViewport, locale: 'de-DE' });
   const page = await context.newPage();
+  await logIn(page, baseUrl, login);
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/** Logs the customer in through the app's own login dialog in `page`, from the first screen. */
+export async function logIn(page, baseUrl, login) {
   const visibleButton = (text) =>
     page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
   await page.goto(baseUrl);
@@ -143,9 +151,6 @@ export async function customerStorageState(browser, baseUrl, login) {
   await dialog.locator('input[type=password]').fill(login.password);
   await dialog.locator('ion-button[type=submit]').click();
   await page.locator('ion-menu.show-menu').waitFor({ timeout: 30_000 });
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
 }
 
 export const demoCustomer = { email: 'anna.muster@example.com', password: 'sommer2026' };
