@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the app with the deployment settings taken from the environment, then announces every
-// start-up script in index.html (scripts/preload-initial-scripts.mjs) and admits a backend without
+// start-up script in index.html (scripts/preload-initial-scripts.mjs), lists the files of the pages
+// a start may open first (scripts/first-page-chunks.mjs) and admits a backend without
 // https in its Content-Security-Policy (scripts/backend-in-policy.mjs).
 // Usage: node scripts/build.mjs [ng build options], e.g. --configuration e2e
 import { spawnSync } from 'node:child_process';
@@ -48,6 +49,9 @@ const preloaded = spawnSync('node', ['scripts/preload-initial-scripts.mjs', outp
   stdio: 'inherit',
 });
 if (preloaded.status !== 0) process.exit(preloaded.status ?? 1);
+
+const listed = spawnSync('node', ['scripts/first-page-chunks.mjs', outputDirectory()], { stdio: 'inherit' });
+if (listed.status !== 0) process.exit(listed.status ?? 1);
 
 const policy = spawnSync(
   'node',

@@ -1,11 +1,13 @@
 // Start-up figures: the first screen for a new user (the onboarding slider's buttons) and for a
 // returning customer (the home page), the JavaScript requested before the slider's buttons show,
-// and the JavaScript heap once the start has settled.
+// the JavaScript heap once the start has settled, and the tasks of the 3 s after the first screen
+// (only tasks over 50 ms are reported by the browser: 0 means none was).
 import {
   coldLoad,
   customerStorageState,
   demoCustomer,
   heapAfterGc,
+  longTasksAfter,
   networkQuiet,
   scriptsRequestedBefore,
 } from './support/cold-load.mjs';
@@ -46,11 +48,16 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     'JS requested before the slider buttons (kB raw)': [],
     'JS requested before the slider buttons (kB transferred)': [],
     'JS heap after start, new user (MB)': [],
+    'longest task in the 3 s after the slider buttons (ms)': [],
+    'longest frame in the 3 s after the slider buttons (ms)': [],
+    'blocking time in the 3 s after the slider buttons (ms)': [],
+    'longest task in the 3 s after the home page (ms)': [],
   };
   for (let run = 0; run < runs; run++) {
     const fresh = await coldLoad(browser, baseUrl, { cpuRate, watch: { buttons: sliderButtonsShown } });
     const shownAt = fresh.seen['buttons'];
     const scripts = await scriptsRequestedBefore(fresh.page, shownAt);
+    const after = await longTasksAfter(fresh.page, shownAt);
     await networkQuiet(fresh.page);
     const heap = await heapAfterGc(fresh.cdp);
     await fresh.context.close();
@@ -59,6 +66,9 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     samples['JS requested before the slider buttons (kB raw)'].push(kB(scripts.rawBytes));
     samples['JS requested before the slider buttons (kB transferred)'].push(kB(scripts.transferBytes));
     samples['JS heap after start, new user (MB)'].push(heap / 1e6);
+    samples['longest task in the 3 s after the slider buttons (ms)'].push(after.longestTask);
+    samples['longest frame in the 3 s after the slider buttons (ms)'].push(after.longestFrame);
+    samples['blocking time in the 3 s after the slider buttons (ms)'].push(after.blockingMs);
 
     const returning = await coldLoad(browser, baseUrl, {
       cpuRate,
@@ -66,6 +76,9 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
       watch: { home: homePageShown },
     });
     samples['home page, returning customer (ms)'].push(returning.seen['home']);
+    samples['longest task in the 3 s after the home page (ms)'].push(
+      (await longTasksAfter(returning.page, returning.seen['home'])).longestTask,
+    );
     await returning.context.close();
   }
   return samples;

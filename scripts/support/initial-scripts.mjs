@@ -9,8 +9,13 @@ const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)
 export function initialScripts(directory) {
   const html = readFileSync(join(directory, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  return staticClosure(directory, entries);
+}
+
+/** `files` and, transitively, the files they import statically, each once, in the order found. */
+export function staticClosure(directory, files) {
   const seen = new Set();
-  const queue = [...entries];
+  const queue = [...files];
   while (queue.length > 0) {
     const file = queue.shift().replace(/^\.\//, '');
     if (seen.has(file)) continue;

@@ -36,10 +36,13 @@ function showsPage(router: Router): boolean {
   imports: [IonApp, IonMenu, IonRouterOutlet, NavigationItemsComponent],
   template: `
     <ion-app>
-      <!-- The menu is closed on the first screen: its code loads once that screen is shown. -->
+      <!-- The menu is closed on the first screen: its code loads once that screen is shown, and
+           its content is built in an idle moment after the menu itself, not in the same frame. -->
       @defer (when sideMenu.wanted()) {
         <ion-menu #menu contentId="main-content" type="overlay" [attr.aria-label]="menuLabel()">
-          <app-navigation-items />
+          @defer (on idle) {
+            <app-navigation-items />
+          }
         </ion-menu>
       }
       <ion-router-outlet id="main-content" />
@@ -63,7 +66,7 @@ export class App {
       if (this.menuElement()) this.sideMenu.rendered();
     });
     this.watchFirstPage();
-    this.firstScreen.afterShown(() => void this.sideMenu.load());
+    this.firstScreen.afterShownWhenIdle(() => void this.sideMenu.load());
     inject(AppStartup).start();
     const backButton = inject(BackButtonRouting);
     afterNextRender(() => backButton.start(this.outlet()));

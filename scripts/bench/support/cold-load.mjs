@@ -45,6 +45,17 @@ function watchScript(watch) {
     .join(',\n');
   return `(() => {
     const seen = (window.__benchSeen = {});
+    // Every task and frame over 50 ms, from the start: the figures after the first screen read them.
+    const long = (window.__benchLong = { task: [], frame: [] });
+    const observe = (type, into) => {
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) into.push([entry.startTime, entry.duration]);
+        }).observe({ type, buffered: true });
+      } catch { /* not supported by this browser */ }
+    };
+    observe('longtask', long.task);
+    observe('long-animation-frame', long.frame);
     const checks = [${checks}];
     const tick = () => {
       for (const [name, holds] of checks) {
@@ -56,6 +67,34 @@ function watchScript(watch) {
     };
     requestAnimationFrame(tick);
   })();`;
+}
+
+/**
+ * The tasks and frames over 50 ms that started within `windowMs` after `fromMs` (from navigation
+ * start), waiting until that window has passed: the longest of each (0 when none was over 50 ms)
+ * and the blocking time, the sum of what each task took beyond 50 ms.
+ * @returns {Promise<{ longestTask: number, longestFrame: number, blockingMs: number, tasks: number }>}
+ */
+export async function longTasksAfter(page, fromMs, windowMs = 3000) {
+  await page.waitForFunction((until) => performance.now() >= until, fromMs + windowMs, {
+    polling: 100,
+    timeout: windowMs + 60_000,
+  });
+  return page.evaluate(
+    ({ from, until }) => {
+      const within = (entries) => entries.filter(([start]) => start >= from && start < until);
+      const tasks = within(window.__benchLong.task);
+      const frames = within(window.__benchLong.frame);
+      const longest = (entries) => Math.max(0, ...entries.map(([, duration]) => duration));
+      return {
+        longestTask: longest(tasks),
+        longestFrame: longest(frames),
+        blockingMs: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+        tasks: tasks.length,
+      };
+    },
+    { from: fromMs, until: fromMs + windowMs },
+  );
 }
 
 /**
@@ -94,6 +133,14 @@ export async function heapAfterGc(cdp) {
 export async function customerStorageState(browser, baseUrl, login) {
   const context = await browser.newContext({ viewport: phoneViewport, locale: 'de-DE' });
   const page = await context.newPage();
+  await logIn(page, baseUrl, login);
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/** Logs the customer in through the app's own login dialog in `page`, from the first screen. */
+export async function logIn(page, baseUrl, login) {
   const visibleButton = (text) =>
     page.locator('ion-button, a, button').filter({ hasText: text }).locator('visible=true').first();
   await page.goto(baseUrl);
@@ -104,9 +151,6 @@ export async function customerStorageState(browser, baseUrl, login) {
   await dialog.locator('input[type=password]').fill(login.password);
   await dialog.locator('ion-button[type=submit]').click();
   await page.locator('ion-menu.show-menu').waitFor({ timeout: 30_000 });
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
 }
 
 export const demoCustomer = { email: 'anna.muster@example.com', password: 'sommer2026' };

@@ -9,6 +9,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoad, SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { AppLocales } from '../../core/dates/app-locales';
 import { EventBus } from '../../core/events/event-bus';
 import { LinkService } from '../../core/navigation/link.service';
 import { StorageProvider } from '../../core/storage/storage.provider';
@@ -51,6 +52,8 @@ function setup(
     readFails?: boolean;
     /** The settings an earlier run stored. */
     storedSettings?: AppSettings;
+    /** When the locale data is in; at once without it. */
+    locales?: Promise<void>;
   } = {},
 ) {
   // The loader as the start-up sees it: the placeholder, then this run's answer or its failure,
@@ -139,6 +142,7 @@ function setup(
         },
       },
       { provide: NewsProvider, useValue: {} },
+      { provide: AppLocales, useValue: { ready: () => options.locales ?? Promise.resolve() } },
       { provide: CampaignProvider, useFactory: () => (journal.push('campaign service'), {}) },
       { provide: PurchaseProvider, useFactory: () => (journal.push('purchases service'), {}) },
       { provide: CustomerCardShortcut, useValue: { start: () => undefined } },
@@ -196,6 +200,30 @@ describe('AppStartup', () => {
       'analytics',
       'push',
       'deep links',
+      'root SliderPage {}',
+      'links routed',
+    ]);
+  });
+
+  it.each([
+    { name: 'once it is in', fails: false },
+    { name: 'even when it cannot be loaded', fails: true },
+  ])('opens the first page after the locale data, $name', async ({ fails }) => {
+    let settle!: () => void;
+    const locales = new Promise<void>((resolve, reject) => {
+      settle = fails ? () => reject(new Error('chunk missing')) : resolve;
+    });
+    const { startup, events, journal } = setup({ locales });
+    startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.publish('storage:conversion-check', true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(journal).toContain('deep links');
+    expect(journal.filter((line) => line.startsWith('root'))).toEqual([]);
+
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal.filter((line) => line.startsWith('root') || line === 'links routed')).toEqual([
       'root SliderPage {}',
       'links routed',
     ]);

@@ -7,6 +7,7 @@ import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { SettingsLoad, SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { AppLocales } from '../../core/dates/app-locales';
 import { EventBus } from '../../core/events/event-bus';
 import { FirstScreen } from '../../core/first-screen/first-screen';
 import { consoleLog } from '../../core/logging/console-log';
@@ -56,6 +57,7 @@ export class AppStartup {
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
   private readonly config = inject(SettingsProvider);
+  private readonly locales = inject(AppLocales);
 
   /** Settles when the first page is on screen; links that started the app are routed after it. */
   private readonly firstPage: Promise<void>;
@@ -125,8 +127,11 @@ export class AppStartup {
     if (page === undefined) {
       return;
     }
+    // The first page may show dates; the locale data has loaded beside the stored data's check.
+    // Without it (its load failed and was logged) the page opens all the same.
+    await this.locales.ready().catch(() => undefined);
     await this.openPage(page);
-    this.firstScreen.afterShown(() => startCustomerCardShortcut(this.injector));
+    this.firstScreen.afterShownWhenIdle(() => startCustomerCardShortcut(this.injector));
     if (openMenu) {
       await this.sideMenu.open();
     }
@@ -178,10 +183,10 @@ export class AppStartup {
           this.startPersonalServices();
         } else {
           this.navigator.prefetch('SliderPage');
-          this.firstScreen.afterShown(() => this.startPersonalServices());
+          this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
         }
       },
-      () => this.firstScreen.afterShown(() => this.startPersonalServices()),
+      () => this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices()),
     );
   }
 

@@ -1,12 +1,14 @@
-import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { consoleLog } from '../logging/console-log';
+import { AppLocales } from './app-locales';
 
-/**
- * Month names and number formats for the app's two languages, registered before the first page.
- * They load from their own file: the start-up bundle then carries neither them nor Angular's
- * formatting code, which the first screen does not run.
- */
+const log = consoleLog('AppLocales');
+
+/** Starts loading the locale data with the app; pages that format dates open after it is in. */
 export function provideAppLocales(): EnvironmentProviders {
-  return provideAppInitializer(() =>
-    import('./register-locales').then(({ registerAppLocales }) => registerAppLocales()),
-  );
+  return provideEnvironmentInitializer(() => {
+    inject(AppLocales)
+      .ready()
+      .catch((error: unknown) => log.error('Could not load the locale data', error));
+  });
 }

@@ -24,6 +24,57 @@ describe('FirstScreen', () => {
     firstScreen.afterShown(() => done.push('tracker'));
     expect(done).toEqual(['preload', 'news', 'tracker']);
   });
+
+  describe('work for idle moments', () => {
+    let idle: (() => void)[];
+
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** Lets the browser have one idle moment; returns what ran in it. */
+    function idleMoment(done: string[]): string[] {
+      const before = done.length;
+      idle.shift()?.();
+      return done.slice(before);
+    }
+
+    it('waits for the first page, then runs one piece per idle moment, in the order asked', () => {
+      const firstScreen = new FirstScreen();
+      const done: string[] = [];
+      firstScreen.holdUntilShown();
+      firstScreen.afterShownWhenIdle(() => done.push('menu'));
+      firstScreen.afterShownWhenIdle(() => done.push('pager'));
+      expect(idle).toEqual([]);
+
+      firstScreen.markShown();
+      expect(done).toEqual([]);
+      expect(idleMoment(done)).toEqual(['menu']);
+      firstScreen.afterShownWhenIdle(() => done.push('services'));
+      expect(idleMoment(done)).toEqual(['pager']);
+      expect(idleMoment(done)).toEqual(['services']);
+      expect(idle).toEqual([]);
+
+      // Asked for later, on its own: its own idle moment still.
+      firstScreen.afterShownWhenIdle(() => done.push('shortcut'));
+      expect(done).toEqual(['menu', 'pager', 'services']);
+      expect(idleMoment(done)).toEqual(['shortcut']);
+    });
+
+    it('goes on with the next piece when one fails', () => {
+      const firstScreen = new FirstScreen();
+      const done: string[] = [];
+      firstScreen.afterShownWhenIdle(() => {
+        throw new Error('no code');
+      });
+      firstScreen.afterShownWhenIdle(() => done.push('pager'));
+      expect(() => idleMoment(done)).toThrow('no code');
+      expect(idleMoment(done)).toEqual(['pager']);
+    });
+  });
 });
 
 describe('ImagePreloader', () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, filter, map, take } from 'rxjs';
+import { inIdleTime } from './idle-time';
 
 /**
  * The moment the first page is on screen. Work that the first screen does not need (image
@@ -11,6 +12,7 @@ import { BehaviorSubject, Observable, filter, map, take } from 'rxjs';
 export class FirstScreen {
   private readonly shown = new BehaviorSubject<boolean>(true);
   private passed = false;
+  private readonly idleQueue: (() => void)[] = [];
 
   /** The shell: hold back deferred work until `markShown()`. The moment passes only once. */
   holdUntilShown(): void {
@@ -34,5 +36,21 @@ export class FirstScreen {
   /** Runs `work` once the first page is on screen; at once when it already is. */
   afterShown(work: () => void): void {
     this.whenShown().subscribe(work);
+  }
+
+  /**
+   * Runs `work` after the first page is on screen, in an idle moment of its own: the pieces of
+   * work that follow the first screen (menu, pager, services) would otherwise share one long
+   * frame. They run one per idle moment, in the order asked.
+   */
+  afterShownWhenIdle(work: () => void): void {
+    this.idleQueue.push(work);
+    if (this.idleQueue.length === 1) this.afterShown(() => inIdleTime(() => this.runNextIdle()));
+  }
+
+  private runNextIdle(): void {
+    const work = this.idleQueue.shift();
+    if (this.idleQueue.length > 0) inIdleTime(() => this.runNextIdle());
+    work?.();
   }
 }

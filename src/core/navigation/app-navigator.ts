@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -7,6 +8,7 @@ import { Observable, filter, map } from 'rxjs';
 import { SettingsProvider } from '../config/settings.provider';
 import { consoleLog } from '../logging/console-log';
 import { PAGE_REGISTRY, PageEntry } from './page-entry';
+import { preloadPageFiles } from './page-files';
 
 export type PageParams = Readonly<Record<string, string>>;
 
@@ -23,6 +25,7 @@ export class AppNavigator {
   private readonly pages = inject(PAGE_REGISTRY);
   private readonly config = inject(SettingsProvider);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private modalController?: Promise<ModalController>;
   private readonly prefetched = new Set<string>();
   /** Counts `closeDialogs` calls: a dialog still loading when one comes is not shown at all. */
@@ -47,6 +50,7 @@ export class AppNavigator {
 
   /** Fetches a page's code ahead of its opening; a failure is left to the opening to report. */
   prefetch(page: string): void {
+    preloadPageFiles(page, this.document);
     this.registered(page)
       .load()
       .catch((error: unknown) => log(`Could not fetch ${page} ahead`, error));

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { nextPaint } from '../../core/first-screen/after-next-paint';
+import { FirstScreen } from '../../core/first-screen/first-screen';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
@@ -40,6 +41,7 @@ interface ActivationLoginChoice {
 export class SliderPage extends BasePage implements OnDestroy {
   private readonly links = inject(LinkService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly pagerElement = viewChild.required<ElementRef<HTMLElement>>('pager');
   private pager?: Swiper;
   private pagerRequested = false;
@@ -57,12 +59,13 @@ export class SliderPage extends BasePage implements OnDestroy {
 
   /**
    * The pager's code loads once the buttons have been drawn: the slides and buttons show without
-   * it, and its download and start would hold back the buttons' own components.
+   * it, and its download and start would hold back the buttons' own components. It starts in an
+   * idle moment of its own, apart from the rest of the work that follows the first screen.
    */
   ionViewDidEnter(): void {
     if (!this.pagerRequested) {
       this.pagerRequested = true;
-      void this.buttonsDrawn().then(() => this.createPager());
+      void this.buttonsDrawn().then(() => this.firstScreen.afterShownWhenIdle(() => void this.createPager()));
     }
   }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Signal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +19,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { inIdleTime } from '../../core/first-screen/idle-time';
 import { AuthProvider } from '../../core/session/auth.provider';
 import { AppSettings, MenuLinkEntry, NavigationEntry } from '../../core/app-settings/app-settings';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
@@ -24,6 +34,9 @@ import { menuLinkLabel } from './menu-link-label';
 const closeAttempts = 40;
 const closeRetryMs = 50;
 
+/** Page entries drawn per idle moment while the menu is built: each is a long piece of work on a slow phone. */
+const entriesPerIdleMoment = 1;
+
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
   selector: 'app-navigation-items',
@@ -31,7 +44,11 @@ const closeRetryMs = 50;
   templateUrl: './navigation-items.html',
   styleUrl: './navigation-items.scss',
   // The menu lays out its content as its own direct child.
-  host: { style: 'display: contents', '(document:ionDidOpen)': 'prefetchPages()' },
+  host: {
+    style: 'display: contents',
+    '(document:ionWillOpen)': 'drawAllEntries()',
+    '(document:ionDidOpen)': 'prefetchPages()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationItemsComponent {
@@ -56,10 +73,38 @@ export class NavigationItemsComponent {
     ]),
   );
 
+  /**
+   * The closed menu is built after the first screen: its entries are added a few per idle moment
+   * rather than in one long frame. Once all are in, or the menu opens, later lists show whole.
+   */
+  private readonly drawnEntries = signal(0);
+  private drawing = false;
+  protected readonly drawnNavigation = computed(() => this.navigation().slice(0, this.drawnEntries()));
+
   protected readonly linkLabel = menuLinkLabel;
 
   constructor() {
     addIcons({ informationCircleOutline, helpCircleOutline });
+    effect(() => {
+      if (this.navigation().length > untracked(this.drawnEntries)) this.drawMoreEntries();
+    });
+    // Built while the start-up opens the menu: the customer sees it whole at once.
+    void this.menu.isOpen().then((open) => open && this.drawAllEntries());
+  }
+
+  protected drawAllEntries(): void {
+    this.drawnEntries.set(Infinity);
+  }
+
+  private drawMoreEntries(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    inIdleTime(() => {
+      this.drawing = false;
+      this.drawnEntries.update((count) => count + entriesPerIdleMoment);
+      if (this.drawnEntries() >= this.navigation().length) this.drawAllEntries();
+      else this.drawMoreEntries();
+    });
   }
 
   /**
