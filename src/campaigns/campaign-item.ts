@@ -24,8 +24,8 @@ export interface Campaign {
 
 /**
  * One campaign given to this customer. On the wire `campaign` is wrapped as {"data": campaign};
- * the campaign service unwraps it as the list arrives. Items are shared objects: a redeem mark
- * made on one screen shows on every other at once.
+ * the campaign service unwraps it as the list arrives. Items are records that nobody changes:
+ * after a redeem the service hands out a new one.
  */
 export interface CampaignItem {
   id: number | string;

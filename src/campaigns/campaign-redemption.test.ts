@@ -123,6 +123,28 @@ describe('CampaignRedemption', () => {
       expect(events).toEqual([['Einladungs-Anmeldung', thanked ? 'Erfolgreich' : 'Fehlgeschlagen']]);
     });
 
+    it("a failed e-mail leaves one log line, without the customer's address", async () => {
+      const redemption = create('ok', 'fails');
+      const mailer = new BackendError(500, '/api/clients/137/email?4711', {
+        message: 'No mail to anna.muster@example.com',
+      });
+      emails.sendInvitationConfirmationEmail.mockRejectedValue(
+        new Error('Error sending contact email', { cause: mailer }),
+      );
+      vi.mocked(console.error).mockClear();
+      await redemption.confirmAttendance(item);
+      const logged = vi.mocked(console.error).mock.calls;
+      expect(logged).toHaveLength(1);
+      expect(logged[0][0]).toBe(
+        'CampaignRedemption: The confirmation e-mail failed: Error sending contact email <- HTTP 500 from /api/clients/137/email?4711',
+      );
+      // Everything the line carries, the error's cause and its answer included.
+      const written = JSON.stringify(logged[0], (_key, value: unknown) =>
+        value instanceof Error ? { ...value, message: value.message, cause: value.cause } : value,
+      );
+      expect(written).not.toContain('anna.muster@example.com');
+    });
+
     it('a retry after a failed redeem sends the redeem again and the e-mail once', async () => {
       const redemption = create(failed(BackendError.timedOut(url)));
       await redemption.confirmAttendance(item);

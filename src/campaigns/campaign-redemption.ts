@@ -73,7 +73,7 @@ export class CampaignRedemption {
         failure = attempt.error;
       } else if (user !== null) {
         confirmed = await this.emails.sendInvitationConfirmationEmail(item, user).catch((error: unknown) => {
-          log.error('The confirmation e-mail failed: ', error);
+          log.error('The confirmation e-mail failed: ' + messagesOf(error));
           return false;
         });
       }
@@ -107,4 +107,16 @@ export class CampaignRedemption {
     });
     await alert.present();
   }
+}
+
+/**
+ * A failure's message and those of its causes, without the records they carry: the backend's
+ * answer to an e-mail request may repeat the customer's name and address.
+ */
+function messagesOf(error: unknown): string {
+  const messages: string[] = [];
+  for (let cause = error; cause instanceof Error && messages.length < 5; cause = cause.cause) {
+    messages.push(cause.message);
+  }
+  return messages.length > 0 ? messages.join(' <- ') : String(error);
 }

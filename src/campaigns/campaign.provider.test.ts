@@ -291,13 +291,26 @@ describe('CampaignProvider', () => {
       expect(request.request.urlWithParams).toBe('/api/customers/7/campaigns/901?api_token=anna-token');
       expect(request.request.body).toBe('{}');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
-      expect(item.is_redeemed).toBe(false);
       request.flush(null);
       await expect(redeeming).resolves.toBe(true);
-      expect(item.is_redeemed).toBe(true);
-      expect(item.redeemed_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      const listed = (await current(campaigns.subscribeToCoupons())).find((entry) => entry.id === 901);
-      expect(listed).toBe(item);
+      // A new record: the one a screen was handed stays as it was.
+      expect([item.is_redeemed, item.redeemed_at]).toEqual([false, '']);
+      const listed = (await current(campaigns.subscribeToCoupons())).find((entry) => entry.id === 901)!;
+      expect(listed).not.toBe(item);
+      expect(listed.is_redeemed).toBe(true);
+      expect(listed.redeemed_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(await current(campaigns.watchItem(12, 'coupon'))).toBe(listed);
+      expect(campaigns.getItem(12, 'coupon')).toBe(listed);
+    });
+
+    it('tells a watching screen of each new record of its item, and only of those', async () => {
+      const campaigns = await loaded();
+      const seen: (CampaignItem | null)[] = [];
+      campaigns.watchItem(21, 'voucher').subscribe((item) => seen.push(item));
+      // Another item's redeem leaves this one's record as it was.
+      await redeem(campaigns, campaigns.getItem(12, 'coupon')!);
+      await redeem(campaigns, campaigns.getItem(21, 'voucher')!);
+      expect(seen.map((item) => item?.is_redeemed)).toEqual([false, true]);
     });
 
     it.each([
@@ -326,7 +339,7 @@ describe('CampaignProvider', () => {
       expect(badge.decrease).not.toHaveBeenCalled();
     });
 
-    it('marks and counts the listed item when the screen holds a copy from an earlier load', async () => {
+    it('marks and counts the listed item when the screen holds a record from an earlier load', async () => {
       const campaigns = await loaded();
       const shown = campaigns.getItem(21, 'voucher')!;
       campaigns.fetchInBackground();
@@ -334,7 +347,8 @@ describe('CampaignProvider', () => {
       const listed = campaigns.getItem(21, 'voucher')!;
       expect(listed).not.toBe(shown);
       await redeem(campaigns, shown);
-      expect(listed.is_redeemed).toBe(true);
+      expect(campaigns.getItem(21, 'voucher')?.is_redeemed).toBe(true);
+      expect([shown.is_redeemed, listed.is_redeemed]).toEqual([false, false]);
       expect(await counts(campaigns)).toEqual([4, 0, 1]);
       expect(badge.value).toBe(5);
     });

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable, firstValueFrom, timer } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, firstValueFrom, map, timer } from 'rxjs';
 import { BackendClient } from '../core/backend/backend-client';
 import { DataService } from '../core/data-service/data-service';
 import { sameId } from '../core/data-service/same-id';
@@ -44,6 +44,7 @@ export class CampaignProvider extends DataService<CampaignItem> {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
 
+  private allItems!: BehaviorSubject<CampaignItem[]>;
   private invitations!: BehaviorSubject<CampaignItem[]>;
   private coupons!: BehaviorSubject<CampaignItem[]>;
   private vouchers!: BehaviorSubject<CampaignItem[]>;
@@ -65,6 +66,16 @@ export class CampaignProvider extends DataService<CampaignItem> {
           .subscribe(() => this.refreshBadgeLater());
       }
     });
+  }
+
+  /** The sorted list of one kind. */
+  subscribeToKind(kind: CampaignKind): Observable<CampaignItem[]> {
+    const lists: Record<CampaignKind, BehaviorSubject<CampaignItem[]>> = {
+      coupon: this.coupons,
+      voucher: this.vouchers,
+      invitation: this.invitations,
+    };
+    return lists[kind].asObservable();
   }
 
   subscribeToCoupons(): Observable<CampaignItem[]> {
@@ -112,9 +123,17 @@ export class CampaignProvider extends DataService<CampaignItem> {
     return this.items.find((item) => sameId(item.campaign?.id, id)) ?? null;
   }
 
+  /** The item `getItem` finds, as it is now: a new record after each load and each redeem. */
+  watchItem(key: unknown, kind: string): Observable<CampaignItem | null> {
+    return this.allItems.pipe(
+      map(() => this.getItem(key, kind)),
+      distinctUntilChanged(),
+    );
+  }
+
   /**
-   * Tells the backend that the item is redeemed and, once it has recorded it, marks the item so on
-   * every screen and counts again. A failure leaves the item as it was: whether the backend has
+   * Tells the backend that the item is redeemed and, once it has recorded it, hands every screen
+   * the item as a new record marked redeemed, and counts again. A failure leaves the item as it was: whether the backend has
    * recorded it all the same (an answer lost on the way back) only a reload can tell.
    */
   async redeemItem(item: CampaignItem, user: User | null): Promise<true> {
@@ -164,6 +183,7 @@ export class CampaignProvider extends DataService<CampaignItem> {
   }
 
   protected createStreams(): void {
+    this.allItems = this.createStream<CampaignItem[]>([]);
     this.invitations = this.createStream<CampaignItem[]>([]);
     this.coupons = this.createStream<CampaignItem[]>([]);
     this.vouchers = this.createStream<CampaignItem[]>([]);
@@ -201,6 +221,7 @@ export class CampaignProvider extends DataService<CampaignItem> {
       }
     }
     this.items = items;
+    this.allItems.next(items);
     this.invitations.next(this.sortData(lists.invitation));
     this.coupons.next(this.sortData(lists.coupon));
     this.vouchers.next(this.sortData(lists.voucher));
@@ -215,18 +236,16 @@ export class CampaignProvider extends DataService<CampaignItem> {
     this.voucherCounter.next(this.voucherCount);
   }
 
-  /**
-   * The screens hold the item objects of the lists, so the mark shows on every one of them. A
-   * detail screen opened before the last reload holds an older copy: the listed one is marked too.
-   */
+  /** The listed item is replaced, never changed: screens derive what they show from the streams. */
   private markRedeemed(item: CampaignItem): void {
     const redeemedAt = new Date().toISOString();
-    const listed = this.items.filter((candidate) => sameId(candidate.id, item.id));
-    for (const copy of new Set([item, ...listed])) {
-      copy.is_redeemed = true;
-      copy.redeemed_at = redeemedAt;
-    }
-    this.publish(this.items);
+    this.publish(
+      this.items.map((candidate) =>
+        sameId(candidate.id, item.id)
+          ? { ...candidate, is_redeemed: true, redeemed_at: redeemedAt }
+          : candidate,
+      ),
+    );
   }
 
   private setBadge(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CampaignCard } from './campaign-list-page';
+import type { CampaignCard } from './campaign-list';
 
 /**
  * What a campaign card shows, inside the card's button or, when it cannot be opened, its plain box:

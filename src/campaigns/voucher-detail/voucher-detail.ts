@@ -1,41 +1,42 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import {
-  CampaignDetailKind,
-  CampaignDetailPage,
-  DetailAction,
-} from '../campaign-detail/campaign-detail-page';
-import { detailImports } from '../campaign-detail/detail-imports';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import { BackButtonComponent } from '../../shared/back-button/back-button';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { CampaignDetailComponent } from '../campaign-detail/campaign-detail';
+import { campaignKinds } from '../campaign-kinds';
 
 /** One bonus voucher; every voucher is redeemed in the dialog with its code image. */
 @Component({
   selector: 'app-voucher-detail',
-  imports: detailImports,
-  templateUrl: '../campaign-detail/campaign-detail.html',
-  styleUrl: '../campaign-detail/campaign-detail.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    NetworkConnectionComponent,
+    CampaignDetailComponent,
+  ],
+  // Ionic shows the back button of a header that is the page's own child.
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
+        <ion-title>{{ detail.title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content><app-campaign-detail #detail [kind]="kind" /></ion-content>
+    <app-network-connection [isOnline]="online()" />
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VoucherDetailPage extends CampaignDetailPage {
-  protected readonly detail: CampaignDetailKind = {
-    kind: 'voucher',
-    category: 'Bonus-Scheck',
-    notAvailableKey: 'VOUCHERS.VOUCHER_NOT_AVAILABLE',
-    storeLabelKey: 'CAMPAIGNS.STORE',
-  };
-  protected override readonly redeemKey = 'VOUCHERS.REDEEM_NOW';
-  protected readonly action = computed<DetailAction>(() => (this.view()?.redeemable ? 'redeem' : 'none'));
-
-  protected async redeem(): Promise<void> {
-    if (!this.item) {
-      return;
-    }
-    const result = await this.navCtrl.presentModal<{ back?: boolean }>(
-      'VoucherModalPage',
-      { item: this.item },
-      this.translate.instant('VOUCHERS.YOUR_CODE'),
-    );
-    this.redraw();
-    if (result?.back) {
-      await this.closeDetail();
-    }
-  }
+export class VoucherDetailPage {
+  protected readonly kind = campaignKinds.voucher;
+  protected readonly online = inject(ConnectivityService).online;
 }

@@ -1,32 +1,37 @@
-import { Directive, Injector, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { IonRefresher } from '@ionic/angular/ion-refresher';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
+import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
+import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
+import { ShowMoreDirective } from '../../shared/paging/show-more.directive';
 import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { CampaignItem } from '../campaign-item';
+import { CampaignKindRecord } from '../campaign-kinds';
 import { CampaignProvider } from '../campaign.provider';
 import { CardState, cardStateOf } from '../campaign-status';
-
-/** How one of the three list screens differs from the others. */
-export interface CampaignListKind {
-  /** The registered name, whose navigation entry gives the title. */
-  readonly page: string;
-  readonly view: string;
-  readonly logName: string;
-  readonly detailPage: string;
-  /** The translation table of the screen's own texts: NO_…_AVAILABLE, REDEEMED_AT, EXPIRED. */
-  readonly texts: 'COUPONS' | 'VOUCHERS' | 'INVITATIONS';
-  readonly emptyKey: string;
-  /** Invitations stay tappable once attended: their detail shows the confirmed attendance. */
-  readonly redeemedTappable: boolean;
-  /** Vouchers show a row with heading and value beside a small picture. */
-  readonly voucherRow: boolean;
-}
+import { campaignClock } from '../campaign-time';
+import { redeemActionOf } from '../redeem-action';
+import { CampaignCardContentComponent } from './campaign-card-content';
 
 /** What one card shows, worked out once per drawing of the list. */
 export interface CampaignCard {
@@ -40,23 +45,41 @@ export interface CampaignCard {
 }
 
 /**
- * One list screen of the customer's campaigns: a card per item, redeemed, expired or open, worked
- * out again each time the screen shows, so a redeem on the detail screen shows on return.
+ * The content of a campaign list screen, for the kind it is given: a card per item,
+ * redeemed, expired or open, drawn from the campaign service's stream, so a redeem made on the
+ * detail screen shows here as the service hands out the new record.
  */
-@Directive()
-export abstract class CampaignListPage extends BasePage {
-  protected abstract readonly kind: CampaignListKind;
-  protected abstract subscribeToList(provider: CampaignProvider): Observable<CampaignItem[]>;
+@Component({
+  selector: 'app-campaign-list',
+  imports: [
+    CampaignCardContentComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    TranslatePipe,
+    NotAuthenticatedComponent,
+    ListSkeletonComponent,
+    LoadFailedComponent,
+    ShowMoreDirective,
+  ],
+  templateUrl: './campaign-list.html',
+  styleUrl: './campaign-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CampaignListComponent extends BasePage {
+  readonly kind = input.required<CampaignKindRecord>();
 
   protected readonly campaignProvider = inject(CampaignProvider);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly now = campaignClock();
   protected readonly loaded = this.campaignProvider.loaded;
-  protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
-  protected title = signal('').asReadonly();
+  readonly authenticated = computed(() => this.authProvider.isAuthenticated());
+  /** The navigation entry's name, for the page's header. */
+  readonly title = signal('');
   private list = signal<CampaignItem[]>([]).asReadonly();
   private redeemedBand = signal('').asReadonly();
   private expiredBand = signal('').asReadonly();
-  private readonly redraws = signal(0);
 
   private readonly sortedItems = computed(() => this.campaignProvider.sortData([...this.list()]));
   /** More cards wait below the ones drawn; the list adds them as the customer scrolls near. */
@@ -73,8 +96,7 @@ export abstract class CampaignListPage extends BasePage {
 
   /** The cards drawn so far: only they are worked out. */
   protected readonly cards = computed<CampaignCard[]>(() => {
-    this.redraws();
-    const now = new Date();
+    const now = this.now();
     const redeemed = this.redeemedBand();
     const expired = this.expiredBand();
     const datePattern = this.settingsProvider.getDateFormat();
@@ -92,49 +114,45 @@ export abstract class CampaignListPage extends BasePage {
             : state === 'expired'
               ? expired
               : '',
-        tappable: state === 'open' || (state === 'redeemed' && this.kind.redeemedTappable),
+        tappable: redeemActionOf(item, now).tappable,
       };
     });
   });
 
   constructor() {
     super();
-    // An arrow, not a spinner, as the pulling icon: the same drawn refresher on both phones.
     addIcons({ arrowDown, chevronForward });
   }
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.title = toSignal(this.settingsLoaderProvider.getNavigationName(this.kind.page), {
-      initialValue: '',
-      injector: this.injector,
-    });
+    const kind = this.kind();
     const injector = this.injector;
-    this.list = toSignal(this.subscribeToList(this.campaignProvider), { initialValue: [], injector });
-    this.redeemedBand = toSignal(this.translate.stream(this.kind.texts + '.REDEEMED_AT'), {
+    this.settingsLoaderProvider
+      .getNavigationName(kind.listPage)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((title) => this.title.set(title));
+    this.list = toSignal(this.campaignProvider.subscribeToKind(kind.kind), { initialValue: [], injector });
+    this.redeemedBand = toSignal(this.translate.stream(kind.texts + '.REDEEMED_AT'), {
       initialValue: '',
       injector,
     });
-    this.expiredBand = toSignal(this.translate.stream(this.kind.texts + '.EXPIRED'), {
+    this.expiredBand = toSignal(this.translate.stream(kind.texts + '.EXPIRED'), {
       initialValue: '',
       injector,
     });
-    this.analyticsProvider.trackView(this.kind.view);
-  }
-
-  /** Ionic keeps the list alive under a detail screen; coming back draws it again. */
-  ionViewWillEnter(): void {
-    this.redraws.update((count) => count + 1);
+    this.analyticsProvider.trackView(kind.listView);
   }
 
   protected openDetail(card: CampaignCard): void {
     if (card.tappable && card.item.campaign) {
-      void this.navCtrl.push(this.kind.detailPage, { campaign: String(card.item.campaign.id) });
+      void this.navCtrl.push(this.kind().detailPage, { campaign: String(card.item.campaign.id) });
     }
   }
 
-  protected doRefresh(refresher: IonRefresher): void {
-    consoleLog(this.kind.logName)('PullToRefresh called');
+  /** Pull-to-refresh: the page's refresher stands outside, as the content's own child. */
+  doRefresh(refresher: IonRefresher): void {
+    consoleLog(this.kind().logName)('PullToRefresh called');
     this.campaignProvider.getDataFromServer().subscribe({
       next: () => void refresher.complete(),
       error: () => void refresher.complete(),

@@ -1,21 +1,27 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, OnDestroy, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
+import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
+import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
 import { singleFlight } from '../../shared/single-flight/single-flight';
-import { CampaignItem, codeImageOf } from '../campaign-item';
+import { CampaignItem, codeImageOf, kindOfType } from '../campaign-item';
+import { RedeemDialogKind, campaignKinds } from '../campaign-kinds';
 import { CampaignRedemption } from '../campaign-redemption';
 import { CodeBrightness } from '../code-brightness';
-
-/** How the coupon and the voucher dialog differ. */
-export interface RedeemDialogKind {
-  readonly view: string;
-  readonly category: string;
-  readonly headingKey: string;
-  /** Icons before the "show the code" and the "tap when scanned" lines. */
-  readonly icons: readonly [string, string];
-}
+import { CodeImageComponent } from '../code-image/code-image';
 
 /** What the dialog hands back: `back` when the item was redeemed and the detail closes too. */
 export interface RedeemDialogResult {
@@ -23,18 +29,27 @@ export interface RedeemDialogResult {
 }
 
 /**
- * The code to show at the till, over the darkened detail screen. The cashier scans it; the
- * customer then confirms with "Ja" that the scan worked.
+ * The code to show at the till, over the darkened detail screen, for a coupon or a voucher as the
+ * item's kind gives it. The cashier scans it; the customer then confirms with "Ja" that it worked.
  */
-@Directive()
-export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
-  protected abstract readonly dialog: RedeemDialogKind;
-
-  /**
-   * The detail screen's item: the shared object, so a redeem shows on every screen. The modal
-   * controller sets it as a plain property before the dialog is initialised.
-   */
+@Component({
+  selector: 'app-redeem-dialog',
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    CodeImageComponent,
+    NetworkConnectionComponent,
+    NotAuthenticatedComponent,
+  ],
+  templateUrl: './redeem-dialog.html',
+  styleUrl: './redeem-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RedeemDialogPage extends BasePage implements OnDestroy {
+  /** The detail screen's item; the modal controller sets it as a plain property before init. */
   item!: CampaignItem;
+  protected dialog!: RedeemDialogKind;
   protected readonly codeImage = signal('');
   protected readonly authenticated = computed(() => this.authProvider.isAuthenticated());
 
@@ -53,6 +68,8 @@ export abstract class RedeemDialogPage extends BasePage implements OnDestroy {
 
   override ngOnInit(): void {
     super.ngOnInit();
+    // Only coupons and vouchers have a code dialog; anything else is shown as a coupon's.
+    this.dialog = campaignKinds[kindOfType(this.item.type) === 'voucher' ? 'voucher' : 'coupon'].dialog!;
     this.codeImage.set(codeImageOf(this.item));
     this.analyticsProvider.trackView(this.dialog.view);
     // The style sheet darkens every dialog while the body has this class; it stays once set.
