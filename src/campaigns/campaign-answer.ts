@@ -1,3 +1,4 @@
+import { isId, isRecord } from '../core/data-service/answer-fields';
 import { Campaign, CampaignItem } from './campaign-item';
 
 /**
@@ -62,14 +63,6 @@ function readImage(raw: unknown): { file_original: string } | null {
   return isRecord(raw) ? { file_original: textOf(raw['file_original']) } : null;
 }
 
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

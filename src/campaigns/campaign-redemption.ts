@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsProvider } from '../core/analytics/analytics.provider';
 import { failureTextKey } from '../core/backend/failure-text';
 import { consoleLog } from '../core/logging/console-log';
 import { AuthProvider } from '../core/session/auth.provider';
 import { User } from '../core/session/user';
 import { ProgressOverlay } from '../shared/progress/progress-overlay';
+import { MessageAlert } from '../shared/message-alert/message-alert';
 import { EmailProvider } from '../core/email/email.provider';
 import { CampaignItem } from './campaign-item';
 import { CampaignProvider } from './campaign.provider';
@@ -33,8 +32,7 @@ export class CampaignRedemption {
   private readonly campaigns = inject(CampaignProvider);
   private readonly emails = inject(EmailProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly messageAlert = inject(MessageAlert);
 
   /**
    * Redeems the item the cashier has just scanned. True when the backend has recorded it; on a
@@ -101,11 +99,7 @@ export class CampaignRedemption {
 
   /** One line over the screen, with "Schließen". */
   private async tell(key: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant(key),
-      buttons: [{ text: this.translate.instant('GLOBAL.CLOSE'), role: 'cancel' }],
-    });
-    await alert.present();
+    await this.messageAlert.show({ header: key });
   }
 }
 

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { LinkService } from '../../core/navigation/link.service';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
 import { singleFlight } from '../../shared/single-flight/single-flight';
@@ -62,6 +63,7 @@ export class CampaignDetailComponent extends BasePage {
   private readonly campaignProvider = inject(CampaignProvider);
   private readonly redemption = inject(CampaignRedemption);
   private readonly alerts = inject(AlertController);
+  private readonly messageAlert = inject(MessageAlert);
   private readonly links = inject(LinkService);
   private readonly now = campaignClock();
   private readonly openedAt = new Date();
@@ -163,12 +165,10 @@ export class CampaignDetailComponent extends BasePage {
     if (!(await this.redemption.confirmAttendance(item))) {
       return;
     }
-    const alert = await this.alerts.create({
-      header: this.translate.instant('INVITATIONS.SUCCESS_HEADLINE'),
-      subHeader: this.translate.instant('INVITATIONS.SUCCESS_SUBLINE'),
-      buttons: [{ text: this.translate.instant('GLOBAL.CLOSE'), role: 'cancel' }],
+    await this.messageAlert.show({
+      header: 'INVITATIONS.SUCCESS_HEADLINE',
+      subHeader: 'INVITATIONS.SUCCESS_SUBLINE',
     });
-    await alert.present();
     // The alert stands over the invitations list.
     await this.closeDetail();
   }
