@@ -24,6 +24,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
 import { ShowMoreDirective } from '../../shared/paging/show-more.directive';
+import { refreshList } from '../../shared/list-refresher/list-refresher';
 import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { CampaignItem } from '../campaign-item';
 import { CampaignKindRecord } from '../campaign-kinds';
@@ -152,10 +153,6 @@ export class CampaignListComponent extends BasePage {
 
   /** Pull-to-refresh: the page's refresher stands outside, as the content's own child. */
   doRefresh(refresher: IonRefresher): void {
-    consoleLog(this.kind().logName)('PullToRefresh called');
-    this.campaignProvider.getDataFromServer().subscribe({
-      next: () => void refresher.complete(),
-      error: () => void refresher.complete(),
-    });
+    refreshList(refresher, this.campaignProvider.getDataFromServer(), consoleLog(this.kind().logName));
   }
 }

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
-import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
+import { ListRefresherComponent, refreshList } from '../../shared/list-refresher/list-refresher';
 import { BasePage } from '../../shared/page/base-page';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
@@ -76,10 +76,6 @@ export class NewsPage extends BasePage {
   }
 
   doRefresh(refresher: IonRefresher): void {
-    log('PullToRefresh called', refresher);
-    this.newsProvider.getDataFromServer().subscribe({
-      next: () => void refresher.complete(),
-      error: () => void refresher.complete(),
-    });
+    refreshList(refresher, this.newsProvider.getDataFromServer(), log);
   }
 }

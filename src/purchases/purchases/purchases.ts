@@ -14,7 +14,7 @@ import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { reportedLink } from '../../core/navigation/reported-link';
-import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
+import { ListRefresherComponent, refreshList } from '../../shared/list-refresher/list-refresher';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
@@ -131,11 +131,7 @@ export class PurchasesPage extends BasePage {
   }
 
   doRefresh(refresher: IonRefresher): void {
-    log('PullToRefresh called', refresher);
-    this.purchaseProvider.getDataFromServer().subscribe({
-      next: () => void refresher.complete(),
-      error: () => void refresher.complete(),
-    });
+    refreshList(refresher, this.purchaseProvider.getDataFromServer(), log);
   }
 
   private cardOf({ key, purchase }: KeyedPurchase, ratingOffered: boolean): PurchaseCard {

@@ -11,12 +11,25 @@ import {
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { afterNextPaint } from '../../core/first-screen/after-next-paint';
+import type { ConsoleLog } from '../../core/logging/console-log';
+
+/**
+ * What a list page does when pulled: logs it with the control, fetches the list again and ends
+ * the control's refreshing state once the fetch ends, whether it brought the list or failed.
+ */
+export function refreshList(refresher: IonRefresher, fetch: Observable<unknown>, log: ConsoleLog): void {
+  log('PullToRefresh called', refresher);
+  fetch.subscribe({
+    next: () => void refresher.complete(),
+    error: () => void refresher.complete(),
+  });
+}
 
 /**
  * Pull-to-refresh for a list page: `<app-list-refresher (refresh)="doRefresh($event)" />` as the
- * first child of `ion-content`; the handler calls `complete()` on the refresher once the list has
- * been fetched again. Nobody pulls before the page is on screen, so the refresher is built after
+ * first child of `ion-content`; the handler passes the refresher to `refreshList`. Nobody pulls before the page is on screen, so the refresher is built after
  * the page's first frame, which it would otherwise delay. Its spinners carry a name, so that a
  * screen reader announces what turns while the list is fetched.
  */
