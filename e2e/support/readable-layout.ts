@@ -17,7 +17,14 @@ export const knownSmallTargets: readonly { selector: string; fix: string }[] = [
  * Text that still leaves the screen or its box at 200 %, by the selector of the element that holds
  * it; each entry, like `knownSmallTargets`, is a fault waiting for its fix.
  */
-export const knownLayoutFaults: readonly { selector: string; fix: string }[] = [];
+export const knownLayoutFaults: readonly { selector: string; fix: string }[] = [
+  {
+    // Ionic's own markup, which the app cannot reach: the weekday names are no part of the
+    // component's styling interface.
+    selector: '.calendar-days-of-week > .day-of-week',
+    fix: 'Ionic narrows the calendar’s weekday names to 20 px once the text reaches 150 %; they are cut',
+  },
+];
 
 export interface LayoutFinding {
   /** The control or the text's element: its tag, classes and (for text) the words. */

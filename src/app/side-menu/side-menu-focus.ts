@@ -29,9 +29,12 @@ export class SideMenuFocus {
   start(): void {
     this.document.addEventListener('ionDidOpen', (event) => this.menuOpened(event.target));
     this.document.addEventListener('ionDidClose', (event) => this.menuClosed(event.target));
-    // A dialog that closes under the open menu (the choice dialog before the menu opens after
-    // it) hands focus back to the page it was opened from, which is gone: it lands on the body.
-    this.document.addEventListener('ionModalDidDismiss', () => this.focusOpenMenu());
+    // A dialog that closes under the opening menu (the choice dialog, after which the menu opens)
+    // keeps pulling focus in until it has left the page, and then leaves it on the body: the
+    // menu takes it back once the dialog is gone.
+    this.document.addEventListener('ionModalDidDismiss', (event) =>
+      setTimeout(() => this.focusOpenMenu(event.target)),
+    );
     // A focus that moves while Tab is down is the customer's own.
     this.document.addEventListener('keydown', (event) => (this.tabbing = event.key === 'Tab'), true);
     this.document.addEventListener('keyup', () => (this.tabbing = false), true);
@@ -47,10 +50,13 @@ export class SideMenuFocus {
     }
   }
 
-  private focusOpenMenu(): void {
+  private focusOpenMenu(dialog: EventTarget | null): void {
     const menu = this.document.querySelector('ion-menu.show-menu');
     const active = this.document.activeElement;
-    if (menu && (!active || active === this.document.body)) {
+    // Still inside the closed dialog, which is about to leave the page, or already lost.
+    const lost =
+      !active || active === this.document.body || (dialog instanceof Element && dialog.contains(active));
+    if (menu && lost) {
       firstControlOf(menu)?.focus();
     }
   }
