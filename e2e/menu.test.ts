@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openMenuWithoutCard } from './support/journeys';
+import { logIn, openMenuWithoutCard } from './support/journeys';
 
 test('web links in the menu open the system browser and leave the page as it is', async ({
   page,
@@ -85,4 +85,22 @@ test('a menu entry naming the page base opens the bare screen titled "base"', as
   await expect(page.locator('app-base ion-title')).toHaveText('base');
   await expect(page).toHaveURL(/\/base$/);
   await expect(page.locator('app-base ion-content')).toHaveText('');
+});
+
+test('the badges read as words: the open coupons, vouchers and invitations', async ({ page }) => {
+  await logIn(page);
+  const menu = page.locator('ion-menu');
+  for (const [entry, words] of [
+    ['Gutscheine', '6 offene Gutscheine'],
+    ['Bonus-Schecks', '1 offener Bonus-Scheck'],
+    ['Einladungen', '2 offene Einladungen'],
+  ]) {
+    const item = menu.getByRole('button', { name: new RegExp(`^${entry}\\b`) });
+    await expect(item).toHaveAccessibleName(`${entry} ${words}`);
+    // The number itself is shown, not read.
+    await expect(menu.locator('ion-item', { hasText: entry }).locator('ion-badge')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+  }
 });

@@ -82,6 +82,10 @@ test('a new customer registers in five steps and lands logged in', async ({ page
       element.max,
     ]),
   ).toEqual(['1900-01-01', today]);
+  // A birthday lies decades back: the picker offers the year first, not today's month.
+  await expect(picker).toHaveClass(/show-month-and-year/);
+  await picker.locator('.calendar-month-year-toggle').click();
+  await expect(picker).not.toHaveClass(/show-month-and-year/);
   const firstOfMonth = today.slice(0, 8) + '01';
   const [year, month] = firstOfMonth.split('-');
   await picker
@@ -89,6 +93,8 @@ test('a new customer registers in five steps and lands logged in', async ({ page
     .click();
   await picker.locator('ion-button, button').filter({ hasText: 'Fertig' }).first().click();
   await expect(dialog(page).locator('.birthday-value')).toHaveText(`01.${month}.${year}`);
+  // The chosen birthday reads in the text colour, not in the pale grey of a label's second line.
+  await expectAccessible(page, 'registration step 3 with its birthday');
   await submitButton(page).click();
 
   await expect(field(page, 'Konfektionsgröße')).toBeVisible();

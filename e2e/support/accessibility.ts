@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectReadableLayout } from './readable-layout';
 
 /** Findings of these impacts fail a test; minor and moderate ones are left to review. */
 const failingImpacts = new Set(['serious', 'critical']);
@@ -19,7 +20,9 @@ function isIonicInternal(rule: string, target: string): boolean {
 /**
  * Runs axe-core on what the page shows now (or only inside `within`, a selector) and fails with
  * each serious or critical finding: its rule, what it says and the elements it names. Ionic keeps
- * pages it has left in the DOM, hidden; axe skips hidden elements by itself.
+ * pages it has left in the DOM, hidden; axe skips hidden elements by itself. Then checks what axe
+ * cannot see: every control at least 44×44 px, and no text cut off, at the test's text size and
+ * at 200 % (`readable-layout.ts`).
  */
 export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
   await showStencilInternals(page, true);
@@ -47,6 +50,9 @@ export async function expectAccessible(page: Page, where: string, within?: strin
     await hideTapRipples(page, false);
     await showStencilInternals(page, false);
   }
+  await expectReadableLayout(page, where, within, (finding) =>
+    test.info().annotations.push({ type: 'known layout fault', description: finding }),
+  );
 }
 
 /**

@@ -19,7 +19,9 @@ import { afterNextPaint } from '../core/first-screen/after-next-paint';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
+import { PageFocus } from './navigation/page-focus';
 import { IonRouterOutlet } from './ionic/ion-router-outlet';
+import { SideMenuFocus } from './side-menu/side-menu-focus';
 import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { AppStartup } from './startup/app-startup';
 
@@ -70,6 +72,8 @@ export class App {
     inject(AppStartup).start();
     const backButton = inject(BackButtonRouting);
     afterNextRender(() => backButton.start(this.outlet()));
+    inject(PageFocus).start();
+    inject(SideMenuFocus).start();
   }
 
   /**

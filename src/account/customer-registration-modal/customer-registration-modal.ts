@@ -196,6 +196,21 @@ export class CustomerRegistrationModalPage extends BasePage {
     void this.navCtrl.presentModal('CustomerActivationModalPage');
   });
 
+  /**
+   * A birthday lies decades back: until one is chosen, the picker opens on its month and year
+   * wheels, as a tap on its month toggle would, rather than on today's month.
+   */
+  protected async offerYearFirst(event: Event): Promise<void> {
+    const picker = (event.target as Element).querySelector<
+      HTMLElement & { componentOnReady?(): Promise<unknown> }
+    >('ion-datetime');
+    if (!picker || this.contact.controls.date_of_birth.value) {
+      return;
+    }
+    await picker.componentOnReady?.();
+    picker.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle')?.click();
+  }
+
   protected pickBirthday(value: unknown): void {
     this.contact.controls.date_of_birth.setValue(birthdayOf(value));
     this.contact.controls.date_of_birth.markAsDirty();

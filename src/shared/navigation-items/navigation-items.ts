@@ -28,6 +28,7 @@ import { LinkService } from '../../core/navigation/link.service';
 import { MENU_BADGES } from '../../core/navigation/menu-badges';
 import { isAbsoluteUrl } from '../../core/navigation/safe-url';
 import { ImageSourcePipe } from '../markup/image-source.pipe';
+import { badgeLabelKey } from './badge-label';
 import { menuLinkLabel } from './menu-link-label';
 
 /** How often, and how far apart, a close is tried again while the menu is still moving. */
@@ -82,6 +83,11 @@ export class NavigationItemsComponent {
   protected readonly drawnNavigation = computed(() => this.navigation().slice(0, this.drawnEntries()));
 
   protected readonly linkLabel = menuLinkLabel;
+
+  /** The badge's words for a screen reader, which would otherwise read a bare number. */
+  protected badgeLabel(entry: NavigationEntry, count: number): string | null {
+    return badgeLabelKey(entry.link, count);
+  }
 
   constructor() {
     addIcons({ informationCircleOutline, helpCircleOutline });
