@@ -102,3 +102,21 @@ test.describe('the code in the redeem dialog', () => {
     });
   }
 });
+
+test.describe('on a small screen with 200 % text', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the customer number and the voucher number never break inside; the line wraps before them', async ({
+    page,
+  }) => {
+    await openDetail(page, 'Bonus-Schecks', 'Bonus-Scheck Frühling');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const numbers = detailScreen(page).locator('.label-lines dd.unbroken');
+    await expect(numbers).toHaveText(['4000123456', 'BS-4711-0015']);
+    // An inline box that breaks is drawn as one rectangle per line.
+    const linesOfEach = await numbers.evaluateAll((elements) =>
+      elements.map((element) => element.getClientRects().length),
+    );
+    expect(linesOfEach).toEqual([1, 1]);
+  });
+});
