@@ -43,6 +43,8 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
   vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void logged.push(line));
   /** Until released, a closing dialog stays on screen, as during its leave animation. */
   let dialogGone: Promise<unknown> = Promise.resolve();
+  /** How often a link or a notification has closed the dialogs. */
+  let closedByLinks = 0;
   const personalData = (name: string): PersonalDataService => ({
     getDataFromServer: () => {
       journal.push('refresh ' + name);
@@ -89,6 +91,10 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
     {
       provide: AppNavigator,
       useValue: {
+        dialogsClosedSince: () => {
+          const before = closedByLinks;
+          return () => closedByLinks !== before;
+        },
         dismissModal: () => {
           journal.push('dialog closed');
           return dialogGone.then(() => true);
@@ -177,6 +183,12 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
     };
   }
 
+  /** A link or a notification closes every dialog, as it does before it opens its page. */
+  function closeDialogsByLink(): void {
+    closedByLinks += 1;
+    journal.push('dialogs closed by a link');
+  }
+
   return {
     providers,
     journal,
@@ -188,6 +200,7 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
     create,
     tapAlertButton,
     holdDialogClose,
+    closeDialogsByLink,
   };
 }
 

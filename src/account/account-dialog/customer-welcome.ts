@@ -49,6 +49,7 @@ export class CustomerWelcome {
    * alert is not hidden beneath it, and the dialog closes last, over the home page.
    */
   async admit(entry: CustomerEntry): Promise<void> {
+    const closedMeanwhile = this.navigator.dialogsClosedSince();
     const progress = await this.progress.show();
     try {
       await entry.send();
@@ -68,6 +69,11 @@ export class CustomerWelcome {
     this.analytics.trackEvent(entry.category, 'Erfolgreich');
     this.refreshPersonalData();
     await progress.dismiss();
+    if (closedMeanwhile()) {
+      // A link or a notification closed the dialog and opened its page: the customer is in and stays there.
+      log('Dialog closed while the request was on its way; staying on the page opened since');
+      return;
+    }
     await this.offerPushNotifications();
     this.openHomePage();
     await this.navigator.dismissModal();

@@ -46,6 +46,25 @@ describe('CustomerLoginModalPage', () => {
     expect(journal.filter((line) => line === 'dialog closed')).toHaveLength(1);
   });
 
+  it('logs in but opens no home page and closes no dialog when a link has closed the dialog meanwhile', async () => {
+    const { dialog, journal, auth, closeDialogsByLink } = await setup();
+    let answer!: (user: unknown) => void;
+    auth['loginRequest'] = () => new Promise((resolve) => (answer = resolve));
+    const login = dialog.login();
+    await settle();
+    closeDialogsByLink();
+    answer({ id: 1, api_token: 't' });
+    await login;
+    expect(journal).toEqual([
+      'progress shown',
+      'dialogs closed by a link',
+      'event Login / Erfolgreich',
+      'refresh campaigns',
+      'refresh purchases',
+      'progress closed',
+    ]);
+  });
+
   it.each(requestFailures('LOGIN.ERROR_MESSAGE'))(
     'answers %s with its text and keeps the values',
     async (_, error, key) => {

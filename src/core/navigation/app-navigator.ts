@@ -132,6 +132,15 @@ export class AppNavigator {
   }
 
   /**
+   * From now on, whether a link or a notification has closed the dialogs: a request sent from a
+   * dialog asks before it acts for the dialog, which may be gone, and another on top in its place.
+   */
+  dialogsClosedSince(): () => boolean {
+    const before = this.dialogsClosed;
+    return () => this.dialogsClosed !== before;
+  }
+
+  /**
    * Closes every dialog, the top one first, and keeps those still loading from showing. A link
    * or a notification that changes the page does this first: a dialog left over the new page
    * would act for the page the customer has left.
