@@ -173,6 +173,16 @@ export function findCutText(page: Page, options: CheckOptions): Promise<LayoutFi
       if (!text || !holder || !holder.checkVisibility({ checkOpacity: true, visibilityProperty: true })) {
         return;
       }
+      // A layer the server's markup places over the screen, or sizes wider than its container, is
+      // held in by the markup container on purpose: what it cuts of such a layer is the defence.
+      const markup = holder.closest('.server-markup');
+      if (markup) {
+        const width = markup.getBoundingClientRect().width;
+        for (let box: Element | null = holder; box && box !== markup; box = box.parentElement) {
+          const placed = ['fixed', 'absolute'].includes(getComputedStyle(box).position);
+          if (placed || box.getBoundingClientRect().width > width + slack) return;
+        }
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
