@@ -83,8 +83,12 @@ export function findSmallTapTargets(page: Page, options: CheckOptions): Promise<
       const onlyControl = row && row.querySelectorAll(controls).length === 1 && !row.matches(controls);
       return onlyControl ? row : own;
     };
-    // A link in a sentence: its block says more than the link does.
+    // A link in a sentence: its block says more than the link does. A link in a picture the
+    // server's markup draws (an SVG of its own size) is sized by that picture, not by the app.
     const inRunningText = (control: Element): boolean => {
+      if (control.closest('.server-markup svg')) {
+        return true;
+      }
       if (!control.matches('a, [data-open-url]') || getComputedStyle(control).display !== 'inline') {
         return false;
       }
@@ -175,7 +179,11 @@ export function findCutText(page: Page, options: CheckOptions): Promise<LayoutFi
       }
       // A layer the server's markup places over the screen, or sizes wider than its container, is
       // held in by the markup container on purpose: what it cuts of such a layer is the defence.
+      // Text in a picture the markup draws is drawn at the picture's size, whatever the text size.
       const markup = holder.closest('.server-markup');
+      if (markup && holder.closest('svg')) {
+        return;
+      }
       if (markup) {
         const width = markup.getBoundingClientRect().width;
         for (let box: Element | null = holder; box && box !== markup; box = box.parentElement) {
