@@ -2,6 +2,7 @@ import { barcodePngBase64 } from '../sandbox/src/data/barcodes';
 import { expectAccessible } from './support/accessibility';
 import { detailScreen, openDetail, openFromMenu } from './support/campaign-journeys';
 import { changeDevice, expect, test, visible } from './support/fixtures';
+import { settingsItem } from './support/account-journeys';
 import { button, closeMenu, dialog, logIn } from './support/journeys';
 
 type Page = import('@playwright/test').Page;
@@ -157,4 +158,64 @@ test('the quick action over an open redeem dialog closes the dialog and shows th
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(card(page).locator('img.code-image')).toBeVisible();
   await expect.poll(async () => (await recorded()).brightness).toBe(1);
+});
+
+/** The settings screen's switch for raising the brightness while a code shows. */
+const brightnessSwitch = (page: Page) =>
+  settingsItem(page, 'Helligkeit beim Vorzeigen erhöhen').locator('ion-toggle');
+
+test('with the brightness switch off the card leaves the brightness alone; on again, it raises it', async ({
+  page,
+  recorded,
+}) => {
+  await logIn(page);
+  await openFromMenu(page, 'Einstellungen');
+  await expect(brightnessSwitch(page)).toHaveJSProperty('checked', true);
+  await brightnessSwitch(page).click();
+  await expect(brightnessSwitch(page)).toHaveJSProperty('checked', false);
+  const before = (await recorded()).brightnessChanges;
+
+  await openFromMenu(page, 'Kundenkarte');
+  await expect(card(page).locator('img.code-image')).toBeVisible();
+  await phone(page, 'pause');
+  await phone(page, 'resume');
+  // The brightness would have been raised by now: the card's code is drawn and the app came back.
+  await page.waitForTimeout(500);
+  expect((await recorded()).brightnessChanges).toEqual(before);
+
+  await openFromMenu(page, 'Einstellungen');
+  await brightnessSwitch(page).click();
+  await expect(brightnessSwitch(page)).toHaveJSProperty('checked', true);
+  await openFromMenu(page, 'Kundenkarte');
+  await expect.poll(async () => (await recorded()).brightness).toBe(1);
+});
+
+test.describe('at twice the text size on a narrow phone', () => {
+  test.use({ textSize: 2, viewport: { width: 320, height: 640 } });
+
+  test('beside the copy button the number stands in groups of four, each on one line, read whole', async ({
+    page,
+    recorded,
+  }) => {
+    await logIn(page);
+    await openFromMenu(page, 'Kundenkarte');
+    const groups = card(page).locator('.till-number .till-group');
+    await expect(groups).toHaveText(['4000', '1234', '56']);
+    for (const group of await groups.all()) {
+      expect(await group.evaluate((element) => element.getClientRects().length)).toBe(1);
+    }
+    await expect(card(page).locator('.till-number [aria-hidden=true]')).toHaveJSProperty(
+      'innerText',
+      '4000 1234 56',
+    );
+    await expect(card(page).locator('.till-row')).toMatchAriaSnapshot(`
+          - paragraph: "4000123456"
+          - button "Kundennummer kopieren"
+        `);
+    await expectAccessible(page, 'the customer card at large text');
+
+    await card(page).locator('ion-button.copy-button').click();
+    await expect(card(page).locator('.copied')).toHaveText('Kundennummer kopiert');
+    expect((await recorded()).clipboard).toBe('4000123456');
+  });
 });

@@ -151,3 +151,22 @@ test('logout keeps the settings screen, switches the profile items and forgets t
   await page.goto('/');
   await expect(button(page, 'Neukunde')).toBeVisible();
 });
+
+test('the brightness switch is on at first, and off stays off after logout and a new start', async ({
+  page,
+}) => {
+  const brightnessSwitch = settingsItem(page, 'Helligkeit beim Vorzeigen erhöhen').locator('ion-toggle');
+  await logIn(page);
+  await openSettingsFromMenu(page);
+  await expect(brightnessSwitch).toHaveJSProperty('checked', true);
+  await expect(page.getByRole('switch', { name: 'Helligkeit beim Vorzeigen erhöhen' })).toBeVisible();
+  await brightnessSwitch.click();
+  await expect(brightnessSwitch).toHaveJSProperty('checked', false);
+  await expectAccessible(page, 'the settings screen with the brightness switch off');
+
+  // The choice belongs to the phone, not to the customer.
+  await settingsItem(page, 'Ausloggen').click();
+  await expect(settingsItem(page, 'Einloggen')).toBeVisible();
+  await openSettingsWithoutCard(page);
+  await expect(brightnessSwitch).toHaveJSProperty('checked', false);
+});

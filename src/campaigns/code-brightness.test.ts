@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageProvider } from '../core/storage/storage.provider';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { ScreenBrightness } from '../platform/screen-brightness';
 import { BrightnessHold, CodeBrightness } from './code-brightness';
@@ -15,7 +16,8 @@ class FakeScreen {
 type Step =
   | { readonly code: 'shows' | 'goes'; readonly screen: 'card' | 'dialog' }
   | { readonly app: 'pause' | 'resume' }
-  | { readonly customerSets: number };
+  | { readonly customerSets: number }
+  | { readonly setting: 'on' | 'off' };
 
 const cardShows: Step = { code: 'shows', screen: 'card' };
 const cardGoes: Step = { code: 'goes', screen: 'card' };
@@ -24,12 +26,14 @@ describe('CodeBrightness', () => {
   let screen: FakeScreen;
   let paused: Subject<void>;
   let resumed: Subject<void>;
+  let stored: Map<string, unknown>;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     screen = new FakeScreen();
     paused = new Subject<void>();
     resumed = new Subject<void>();
+    stored = new Map();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -48,6 +52,13 @@ describe('CodeBrightness', () => {
           },
         },
         { provide: AppLifecycle, useValue: { paused, resumed } },
+        {
+          provide: StorageProvider,
+          useValue: {
+            get: async (key: string) => stored.get(key) ?? null,
+            set: (key: string, value: unknown) => stored.set(key, value),
+          },
+        },
       ],
     });
   });
@@ -65,6 +76,8 @@ describe('CodeBrightness', () => {
         holds[step.screen].showing(step.code === 'shows');
       } else if ('app' in step) {
         (step.app === 'pause' ? paused : resumed).next();
+      } else if ('setting' in step) {
+        brightness.setEnabled(step.setting === 'on');
       } else {
         screen.level = step.customerSets;
       }
@@ -120,10 +133,49 @@ describe('CodeBrightness', () => {
       steps: [cardShows, { code: 'shows', screen: 'dialog' }, cardGoes, { code: 'goes', screen: 'dialog' }],
       levels: [1, 0.5],
     },
+    {
+      name: 'switched off, no code changes the brightness, in front or on return',
+      steps: [
+        { setting: 'off' },
+        cardShows,
+        { code: 'shows', screen: 'dialog' },
+        { app: 'pause' },
+        { app: 'resume' },
+        cardGoes,
+      ],
+      levels: [],
+    },
+    {
+      name: 'switched off while the code shows, the level before comes back at once',
+      steps: [cardShows, { setting: 'off' }, { app: 'pause' }, { app: 'resume' }, cardGoes],
+      levels: [1, 0.5],
+    },
+    {
+      name: 'switched on again while the code shows, it is raised',
+      steps: [{ setting: 'off' }, cardShows, { setting: 'on' }, cardGoes],
+      levels: [1, 0.5],
+    },
   ];
 
   it.each(cases)('$name', async ({ steps, levels }) => {
     expect(await run(steps)).toEqual(levels);
+  });
+
+  it.each([
+    ['on when nothing is stored', undefined, [1, 0.5]],
+    ['on when stored on', true, [1, 0.5]],
+    ['off when stored off, from the first code on', false, []],
+  ])('the stored choice: %s', async (_name, choice, levels) => {
+    if (choice !== undefined) {
+      stored.set('settings:code-brightness', choice);
+    }
+    expect(await run([cardShows, cardGoes])).toEqual(levels);
+    expect(TestBed.inject(CodeBrightness).enabled()).toBe(choice !== false);
+  });
+
+  it('keeps the choice on the phone', async () => {
+    await run([{ setting: 'off' }]);
+    expect(stored.get('settings:code-brightness')).toBe(false);
   });
 
   it('leaves the screen alone when its level cannot be read', async () => {

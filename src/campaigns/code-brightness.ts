@@ -1,6 +1,7 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { consoleLog } from '../core/logging/console-log';
+import { StorageProvider } from '../core/storage/storage.provider';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { ScreenBrightness } from '../platform/screen-brightness';
 
@@ -14,21 +15,33 @@ export interface BrightnessHold {
   showing(codeShows: boolean): void;
 }
 
+/** Where the customer's choice whether codes raise the brightness is kept; unset means on. */
+const enabledKey = 'settings:code-brightness';
+
 /**
  * Full screen brightness while a code is on screen and the app is in front, so the till's scanner
  * reads it, and the customer's own level otherwise. The level to hand back is read each time the
  * screen is raised: while the app was in the background the customer may have chosen another.
+ * The customer can switch this off in the settings; then the app never touches the brightness.
  */
 @Injectable({ providedIn: 'root' })
 export class CodeBrightness {
   private readonly screen = inject(ScreenBrightness);
+  private readonly storage = inject(StorageProvider);
+  private readonly on = signal(true);
+  /** Whether codes raise the brightness; read from the phone once, before the first step. */
+  readonly enabled = this.on.asReadonly();
+  private chosen = false;
   private holders = 0;
   private inFront = true;
   /** Whether the app has set full brightness and owes the customer `own`. */
   private raised = false;
   private own = 0;
-  /** The screen's calls, one after the other: each step works from the state when it runs. */
-  private steps: Promise<void> = Promise.resolve();
+  /**
+   * The screen's calls, one after the other: each step works from the state when it runs. The
+   * stored choice is read first, so that a card shown at start never flashes up before it is known.
+   */
+  private steps: Promise<void> = this.readChoice();
 
   constructor() {
     const lifecycle = inject(AppLifecycle);
@@ -57,12 +70,32 @@ export class CodeBrightness {
     };
   }
 
+  /** Switched off while a code shows, the customer's level comes back at once. */
+  setEnabled(on: boolean): void {
+    this.chosen = true;
+    this.on.set(on);
+    this.storage.set(enabledKey, on);
+    this.settle();
+  }
+
+  private async readChoice(): Promise<void> {
+    try {
+      const stored = await this.storage.get<boolean>(enabledKey);
+      // A choice made while the stored one was being read is the newer one.
+      if (!this.chosen) {
+        this.on.set(stored !== false);
+      }
+    } catch (error) {
+      log.error('Could not read whether codes raise the brightness', error);
+    }
+  }
+
   private settle(): void {
     this.steps = this.steps.then(() => this.step());
   }
 
   private async step(): Promise<void> {
-    const wanted = this.holders > 0 && this.inFront;
+    const wanted = this.holders > 0 && this.inFront && this.on();
     if (wanted && !this.raised) {
       const level = await this.read();
       if (level === null) {

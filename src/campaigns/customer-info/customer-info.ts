@@ -23,6 +23,7 @@ import { BasePage } from '../../shared/page/base-page';
 import { codeImageAddress } from '../campaign-item';
 import { CodeImageComponent } from '../code-image/code-image';
 import { CodeBrightness } from '../code-brightness';
+import { tillGroups } from './till-groups';
 
 const log = consoleLog('CustomerInfoPage');
 
@@ -66,6 +67,7 @@ export class CustomerInfoPage extends BasePage implements OnDestroy {
   protected readonly customerNumber = computed(() =>
     this.authenticated() ? String(this.authProvider.user?.customer_identifier ?? '') : '',
   );
+  protected readonly numberGroups = computed(() => tillGroups(this.customerNumber()));
   protected readonly codeImage = computed(() =>
     this.authenticated() ? codeImageAddress(this.authProvider.user?.code_image_base64) : '',
   );

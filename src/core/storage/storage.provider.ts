@@ -4,7 +4,8 @@ import { consoleLog } from '../logging/console-log';
 import { KeyValueStore, KeyValueStoreFactory } from './key-value-store';
 
 /** Keys of the local database. */
-export type StorageKey = 'user' | 'appSettings' | 'settings:developer-login' | 'slider:shown';
+export type StorageKey =
+  'user' | 'appSettings' | 'settings:developer-login' | 'settings:code-brightness' | 'slider:shown';
 
 const log = consoleLog('StorageProvider');
 

@@ -1,11 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { createDialogHarness, settle } from '../../account/account-dialog/account-dialog.testing';
+import { Subject } from 'rxjs';
 import { PasswordLink, PasswordLinks } from '../../core/navigation/password-links';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { AppVersion } from '../../platform/app-version';
+import { ScreenBrightness } from '../../platform/screen-brightness';
 import { SettingsPage } from './settings';
 
 interface SettingsView {
+  codeBrightness: { enabled(): boolean };
+  toggleCodeBrightness(value: boolean): void;
   APP_VERSION(): string | null;
   developerMode: { loginWithoutPassword(): boolean | null };
   openSystemSettings(): Promise<void>;
@@ -16,7 +21,11 @@ interface SettingsView {
 }
 
 async function setup(
-  options: { os?: 'ios' | 'android' | 'web'; pushEnabled?: boolean; linksBefore?: PasswordLink[] } = {},
+  options: {
+    os?: 'ios' | 'android' | 'web';
+    pushEnabled?: boolean;
+    linksBefore?: PasswordLink[];
+  } = {},
 ) {
   const harness = createDialogHarness(options);
   const passwordLinks = new PasswordLinks();
@@ -32,6 +41,11 @@ async function setup(
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: {} } } },
       { provide: PasswordLinks, useValue: passwordLinks },
       { provide: AppVersion, useValue: { installedVersion: () => Promise.resolve('2.5.12') } },
+      {
+        provide: ScreenBrightness,
+        useValue: { get: () => Promise.resolve(0.5), set: () => Promise.resolve() },
+      },
+      { provide: AppLifecycle, useValue: { paused: new Subject<void>(), resumed: new Subject<void>() } },
     ],
   });
   options.linksBefore?.forEach((link) => passwordLinks.offer(link));
@@ -107,6 +121,13 @@ describe('SettingsPage', () => {
       tapAlertButton('GLOBAL.CLOSE');
     }
     expect(journal).toEqual(steps);
+  });
+
+  it('stores the brightness switch under its own key', async () => {
+    const { screen, stored } = await setup();
+    screen.toggleCodeBrightness(false);
+    expect(stored.get('settings:code-brightness')).toBe(false);
+    expect(screen.codeBrightness.enabled()).toBe(false);
   });
 
   it('stores the developer switch', async () => {

@@ -23,6 +23,7 @@ import {
   pencilOutline,
   settingsOutline,
   starOutline,
+  sunnyOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { appVersion } from '../../core/config/app-version';
@@ -35,6 +36,7 @@ import { NetworkConnectionComponent } from '../../shared/network-connection/netw
 import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
+import { CodeBrightness } from '../../campaigns/code-brightness';
 import { DataClearProvider } from '../data-clear.provider';
 
 const log = consoleLog('Settings');
@@ -63,6 +65,7 @@ export class SettingsPage extends BasePage {
   private readonly alert = inject(MessageAlert);
   protected readonly push = inject(PushProvider);
   private readonly dataClear = inject(DataClearProvider);
+  protected readonly codeBrightness = inject(CodeBrightness);
 
   protected readonly title = toSignal(this.settingsLoaderProvider.getNavigationName('SettingsPage'), {
     initialValue: '',
@@ -97,6 +100,7 @@ export class SettingsPage extends BasePage {
       documentTextOutline,
       imagesOutline,
       trashOutline,
+      sunnyOutline,
     });
     // Each password link, also one that comes while this screen shows: the stack keeps the screen.
     inject(PasswordLinks)
@@ -179,6 +183,10 @@ export class SettingsPage extends BasePage {
   async clearCache(): Promise<void> {
     await this.dataClear.clearAllData();
     log('Cache cleared');
+  }
+
+  toggleCodeBrightness(value: boolean): void {
+    this.codeBrightness.setEnabled(value);
   }
 
   toggleLoginWithoutPassword(value: boolean): void {
