@@ -324,3 +324,39 @@ test('stores that failed to load get a retry instead of an empty choice', async 
   );
   await expect(failed).toHaveCount(0);
 });
+
+test('every step says which of five it is, and a waiting button names what is still missing', async ({
+  page,
+}) => {
+  await openRegistrationDialog(page);
+  const position = dialog(page).locator('.step-position');
+  const note = dialog(page).locator('app-form-missing');
+  await expect(position).toHaveText('Schritt 1 von 5');
+  // The store and the salutation come preset; the two names do not.
+  await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
+  await expect(note).toHaveText('Noch offen: Vorname, Nachname');
+  await field(page, 'Vorname').fill('Nils');
+  await expect(note).toHaveText('Noch offen: Nachname');
+  await field(page, 'Nachname').fill('Neu');
+  await expect(note).toHaveText('');
+  await expect(submitButton(page)).not.toHaveAttribute('disabled', /.*/);
+  await submitButton(page).click();
+
+  await expect(position).toHaveText('Schritt 2 von 5');
+  await expect(note).toHaveText('Noch offen: Straße, Hausnummer, PLZ, Ort');
+  await field(page, 'Straße').fill('Hauptstraße');
+  await field(page, 'Hausnummer').fill('7a');
+  await field(page, 'PLZ').fill('86150');
+  await field(page, 'Ort').fill('Augsburg');
+  await submitButton(page).click();
+
+  await expect(position).toHaveText('Schritt 3 von 5');
+  await field(page, 'E-Mail-Adresse').fill(email);
+  await field(page, 'E-Mail-Adresse wiederholen').fill('neu.kunde@example.com');
+  // Filled in but not the same: to be checked rather than missing.
+  await expect(note).toHaveText('Bitte prüfen: E-Mail-Adresse wiederholen');
+  await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'registration step 3 with a repetition that differs');
+  await back(page).click();
+  await expect(position).toHaveText('Schritt 2 von 5');
+});
