@@ -198,7 +198,13 @@ test('another store can be chosen, and settings without extra fields skip step 4
   await field(page, 'E-Mail-Adresse wiederholen').fill(email);
   await submitButton(page).click();
   await expect(field(page, 'Passwort')).toBeVisible();
+  // Step 4 never shows, so the count has four steps.
+  await expect(dialog(page).locator('.step-position')).toHaveText('Schritt 4 von 4');
+  await expect(dialog(page).locator('app-form-missing')).toHaveText(
+    'Noch offen: Passwort, Passwort wiederholen, Zustimmung zu den Nutzungsbedingungen',
+  );
   await back(page).click();
+  await expect(dialog(page).locator('.step-position')).toHaveText('Schritt 3 von 4');
   await expect(field(page, 'E-Mail-Adresse wiederholen')).toHaveValue(email);
   await submitButton(page).click();
   await fillPassword(page);
