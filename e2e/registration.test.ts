@@ -198,7 +198,13 @@ test('another store can be chosen, and settings without extra fields skip step 4
   await field(page, 'E-Mail-Adresse wiederholen').fill(email);
   await submitButton(page).click();
   await expect(field(page, 'Passwort')).toBeVisible();
+  // Step 4 never shows, so the count has four steps.
+  await expect(dialog(page).locator('.step-position')).toHaveText('Schritt 4 von 4');
+  await expect(dialog(page).locator('app-form-missing')).toHaveText(
+    'Noch offen: Passwort, Passwort wiederholen, Zustimmung zu den Nutzungsbedingungen',
+  );
   await back(page).click();
+  await expect(dialog(page).locator('.step-position')).toHaveText('Schritt 3 von 4');
   await expect(field(page, 'E-Mail-Adresse wiederholen')).toHaveValue(email);
   await submitButton(page).click();
   await fillPassword(page);
@@ -323,4 +329,40 @@ test('stores that failed to load get a retry instead of an empty choice', async 
     'Filiale Augsburg',
   );
   await expect(failed).toHaveCount(0);
+});
+
+test('every step says which of five it is, and a waiting button names what is still missing', async ({
+  page,
+}) => {
+  await openRegistrationDialog(page);
+  const position = dialog(page).locator('.step-position');
+  const note = dialog(page).locator('app-form-missing');
+  await expect(position).toHaveText('Schritt 1 von 5');
+  // The store and the salutation come preset; the two names do not.
+  await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
+  await expect(note).toHaveText('Noch offen: Vorname, Nachname');
+  await field(page, 'Vorname').fill('Nils');
+  await expect(note).toHaveText('Noch offen: Nachname');
+  await field(page, 'Nachname').fill('Neu');
+  await expect(note).toHaveText('');
+  await expect(submitButton(page)).not.toHaveAttribute('disabled', /.*/);
+  await submitButton(page).click();
+
+  await expect(position).toHaveText('Schritt 2 von 5');
+  await expect(note).toHaveText('Noch offen: Straße, Hausnummer, PLZ, Ort');
+  await field(page, 'Straße').fill('Hauptstraße');
+  await field(page, 'Hausnummer').fill('7a');
+  await field(page, 'PLZ').fill('86150');
+  await field(page, 'Ort').fill('Augsburg');
+  await submitButton(page).click();
+
+  await expect(position).toHaveText('Schritt 3 von 5');
+  await field(page, 'E-Mail-Adresse').fill(email);
+  await field(page, 'E-Mail-Adresse wiederholen').fill('neu.kunde@example.com');
+  // Filled in but not the same: to be checked rather than missing.
+  await expect(note).toHaveText('Bitte prüfen: E-Mail-Adresse wiederholen');
+  await expect(submitButton(page)).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'registration step 3 with a repetition that differs');
+  await back(page).click();
+  await expect(position).toHaveText('Schritt 2 von 5');
 });

@@ -656,6 +656,34 @@ test.describe('personal shopping', () => {
     await expect(step2.locator('ion-select')).toBeVisible();
   });
 
+  test('with address, day and time filled in, the waiting send button says the message is still missing', async ({
+    page,
+  }) => {
+    const step2 = await openStep2(page);
+    await step2.locator('ion-card', { hasText: 'Lena Hoffmann' }).locator('ion-button').click();
+    const step3 = page.locator('app-personal-shopping-step3').locator('visible=true');
+    await expect(step3.locator('.date-field .picker-value')).not.toHaveText('');
+    await expect(step3.locator('.time-field .picker-value')).toHaveText('10:00');
+    const send = step3.locator('ion-button[type=submit]');
+    const note = step3.locator('app-form-missing');
+    await expect(send).toHaveAttribute('disabled', /.*/);
+    await expect(note).toHaveText('Noch offen: Dein Beratungswunsch');
+    await expectAccessible(page, 'personal shopping step 3 naming what is missing');
+
+    const address = step3.getByRole('textbox', { name: 'E-Mail-Adresse', exact: true }).first();
+    await address.fill('anna');
+    await expect(note.locator('p')).toHaveText([
+      'Noch offen: Dein Beratungswunsch',
+      'Bitte prüfen: E-Mail-Adresse',
+    ]);
+    await address.fill('anna@work.example');
+    await step3
+      .getByRole('textbox', { name: 'Dein Beratungswunsch zum Personal-Shopping-Termin', exact: true })
+      .fill('Ein Anzug');
+    await expect(note).toHaveText('');
+    await expect(send).not.toHaveAttribute('disabled', /.*/);
+  });
+
   test('a double tap on the send button sends one request', async ({ page, sandbox }) => {
     const step2 = await openStep2(page);
     await step2.locator('ion-card', { hasText: 'Lena Hoffmann' }).locator('ion-button').click();

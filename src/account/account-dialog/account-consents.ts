@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
 import { LinkService } from '../../core/navigation/link.service';
 
@@ -50,3 +51,6 @@ export class AccountConsentsComponent {
     this.links.openLink(this.termsLink(), '_system');
   }
 }
+
+/** Only the terms must be ticked; the note names them when they are not. */
+export const consentLabels: Record<string, FieldLabel> = { accept: ['FORM_MISSING.TERMS'] };

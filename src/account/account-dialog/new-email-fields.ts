@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 
 /**
@@ -33,3 +34,9 @@ export class NewEmailFieldsComponent {
   readonly email = input.required<FormControl<string>>();
   readonly confirmation = input.required<FormControl<string>>();
 }
+
+/** The two fields as a form's note on what is missing names them. */
+export const newEmailLabels: Record<string, FieldLabel> = {
+  email: ['GLOBAL.EMAIL'],
+  email_confirmation: ['GLOBAL.EMAIL', 'GLOBAL.REPEAT'],
+};

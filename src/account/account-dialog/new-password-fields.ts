@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 
 /**
@@ -31,3 +32,9 @@ export class NewPasswordFieldsComponent {
   readonly password = input.required<FormControl<string>>();
   readonly confirmation = input.required<FormControl<string>>();
 }
+
+/** The two fields as a form's note on what is missing names them. */
+export const newPasswordLabels: Record<string, FieldLabel> = {
+  password: ['GLOBAL.PASSWORD'],
+  password_confirmation: ['GLOBAL.PASSWORD', 'GLOBAL.REPEAT'],
+};

@@ -5,14 +5,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { AccountError, accountErrors } from '../../core/session/account-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
 import { BasePage } from '../../shared/page/base-page';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
-import { AccountConsentsComponent } from '../account-dialog/account-consents';
+import { AccountConsentsComponent, consentLabels } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
-import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
-import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
+import { NewEmailFieldsComponent, newEmailLabels } from '../account-dialog/new-email-fields';
+import { NewPasswordFieldsComponent, newPasswordLabels } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
@@ -31,6 +32,7 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
     FormFieldComponent,
     NewEmailFieldsComponent,
     NewPasswordFieldsComponent,
+    FormMissingComponent,
   ],
   templateUrl: './customer-activation-modal.html',
   styleUrl: './customer-activation-modal.scss',
@@ -41,6 +43,14 @@ export class CustomerActivationModalPage extends BasePage {
   private readonly welcome = inject(CustomerWelcome);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
+  /** What the note beside the send button may name, in the order of the fields. */
+  protected readonly labels = {
+    customer_identifier: ['GLOBAL.CUSTOMER_IDENTIFIER'],
+    pin: ['ACTIVATION.PIN'],
+    ...newEmailLabels,
+    ...newPasswordLabels,
+    ...consentLabels,
+  };
   protected readonly form = inject(FormBuilder).nonNullable.group(
     {
       customer_identifier: ['', Validators.required],

@@ -5,6 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { BasePage } from '../../shared/page/base-page';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
@@ -14,7 +16,14 @@ import { logoOf } from '../customer-activation-login-modal/customer-activation-l
 /** Logs an existing customer in with e-mail address and password. */
 @Component({
   selector: 'app-customer-login-modal',
-  imports: [AccountDialogFrameComponent, ReactiveFormsModule, IonButton, TranslatePipe, FormFieldComponent],
+  imports: [
+    AccountDialogFrameComponent,
+    ReactiveFormsModule,
+    IonButton,
+    TranslatePipe,
+    FormFieldComponent,
+    FormMissingComponent,
+  ],
   templateUrl: './customer-login-modal.html',
   styleUrl: './customer-login-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,6 +36,11 @@ export class CustomerLoginModalPage extends BasePage implements OnInit {
   @Input() email?: string;
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
+  /** What the note beside the send button may name, in the order of the fields. */
+  protected readonly labels: Record<string, FieldLabel> = {
+    email: ['GLOBAL.EMAIL'],
+    password: ['GLOBAL.PASSWORD'],
+  };
   protected readonly form = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email]],
     password: ['', Validators.required],

@@ -37,15 +37,23 @@ import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchEmail, MatchPassword } from '../../shared/validators/match-validators';
 import { StoreProvider } from '../../stores/store.provider';
-import { AccountConsentsComponent } from '../account-dialog/account-consents';
+import { AccountConsentsComponent, consentLabels } from '../account-dialog/account-consents';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
-import { NewEmailFieldsComponent } from '../account-dialog/new-email-fields';
-import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
+import { NewEmailFieldsComponent, newEmailLabels } from '../account-dialog/new-email-fields';
+import { NewPasswordFieldsComponent, newPasswordLabels } from '../account-dialog/new-password-fields';
 import { CustomerWelcome } from '../account-dialog/customer-welcome';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 import { birthdayOf, earliestBirthday, formatPickerDate, latestBirthday } from './birthday';
 import { RegistrationStepButtonsComponent } from './registration-step-buttons';
-import { RegistrationStep, isRegistrationPossible, nextStep, previousStep } from './registration-steps';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
+import {
+  RegistrationStep,
+  isRegistrationPossible,
+  nextStep,
+  previousStep,
+  stepPosition,
+} from './registration-steps';
 
 /** The backend's own text for an address that already has an account, compared exactly. */
 const emailInUse = 'Email address already in use';
@@ -76,6 +84,7 @@ const emailInUse = 'Email address already in use';
     NewEmailFieldsComponent,
     NewPasswordFieldsComponent,
     RegistrationStepButtonsComponent,
+    FormMissingComponent,
   ],
   templateUrl: './customer-registration-modal.html',
   styleUrl: './customer-registration-modal.scss',
@@ -95,6 +104,7 @@ export class CustomerRegistrationModalPage extends BasePage {
   protected readonly possible = computed(() => isRegistrationPossible(this.settings()));
 
   protected readonly step = signal<RegistrationStep>(1);
+  protected readonly stepPosition = computed(() => stepPosition(this.step(), this.extraFields().length > 0));
   protected readonly countries = signal<CountryEntry[]>([]);
   protected readonly stores = signal<readonly { id: number; name: string }[]>([]);
   /** The store list, once the settings ask for the customer's store. */
@@ -159,6 +169,30 @@ export class CustomerRegistrationModalPage extends BasePage {
     },
     { validators: MatchPassword },
   );
+
+  /** The fields each step's note may name when its button still waits, in the step's order. */
+  protected readonly personalLabels: Record<string, FieldLabel> = {
+    store_id: ['GLOBAL.STORE'],
+    salutation: ['PERSONAL_DATA.SALUTATION'],
+    first_name: ['PERSONAL_DATA.FIRST_NAME'],
+    last_name: ['PERSONAL_DATA.LAST_NAME'],
+  };
+  protected readonly addressLabels = computed<Record<string, FieldLabel>>(() => ({
+    address_1: [
+      this.settings().digital_registration_has_street_number === true
+        ? 'PERSONAL_DATA.STREET'
+        : 'PERSONAL_DATA.ADDRESS',
+    ],
+    street_number: ['PERSONAL_DATA.STREET_NUMBER'],
+    zip: ['PERSONAL_DATA.ZIP'],
+    city: ['PERSONAL_DATA.CITY'],
+    country_iso_3166_1: ['PERSONAL_DATA.COUNTRY'],
+  }));
+  protected readonly contactLabels = newEmailLabels;
+  protected readonly extraLabels = computed<Record<string, FieldLabel>>(() =>
+    Object.fromEntries(this.extraFields().map((field) => [field.name, { text: field.label }])),
+  );
+  protected readonly passwordLabels = { ...newPasswordLabels, ...consentLabels };
 
   protected readonly birthdayRange = { min: earliestBirthday, max: latestBirthday() };
   protected readonly birthdayPickerOpen = signal(false);

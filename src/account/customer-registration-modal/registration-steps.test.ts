@@ -1,4 +1,4 @@
-import { isRegistrationPossible, nextStep, previousStep } from './registration-steps';
+import { isRegistrationPossible, nextStep, previousStep, stepPosition } from './registration-steps';
 
 describe('registration steps', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('registration steps', () => {
   ] as const)('from step %i (extra fields: %s) on to %i, back to %i', (step, extra, next, back) => {
     expect(nextStep(step, extra)).toBe(next);
     expect(previousStep(step, extra)).toBe(back);
+  });
+
+  it.each([
+    [1, true, 1, 5],
+    [3, true, 3, 5],
+    [4, true, 4, 5],
+    [5, true, 5, 5],
+    [1, false, 1, 4],
+    [3, false, 3, 4],
+    [5, false, 4, 4],
+  ] as const)('step %i (extra fields: %s) is shown as step %i of %i', (step, extra, shown, total) => {
+    expect(stepPosition(step, extra)).toEqual({ step: shown, total });
   });
 });

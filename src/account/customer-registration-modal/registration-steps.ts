@@ -24,3 +24,17 @@ export function previousStep(step: RegistrationStep, hasExtraFields: boolean): R
   }
   return step === 1 ? 1 : ((step - 1) as RegistrationStep);
 }
+
+/**
+ * Where a step stands for the customer ("Schritt 2 von 5"): without extra fields step 4 is never
+ * shown, so the count has four steps and the last one is the fourth.
+ */
+export function stepPosition(
+  step: RegistrationStep,
+  hasExtraFields: boolean,
+): { step: number; total: number } {
+  if (hasExtraFields) {
+    return { step, total: 5 };
+  }
+  return { step: step === 5 ? 4 : step, total: 4 };
+}

@@ -5,12 +5,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
-import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
+import { NewPasswordFieldsComponent, newPasswordLabels } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
 const log = consoleLog('PasswordChangeModalPage');
@@ -24,6 +25,7 @@ const log = consoleLog('PasswordChangeModalPage');
     IonButton,
     TranslatePipe,
     NewPasswordFieldsComponent,
+    FormMissingComponent,
   ],
   templateUrl: './password-change-modal.html',
   styleUrl: './password-change-modal.scss',
@@ -34,6 +36,7 @@ export class PasswordChangeModalPage extends BasePage {
   private readonly progress = inject(ProgressOverlay);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
+  protected readonly labels = newPasswordLabels;
   protected readonly form = inject(FormBuilder).nonNullable.group(
     {
       password: ['', [Validators.required, Validators.minLength(6)]],

@@ -4,6 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
@@ -11,7 +13,7 @@ import { ProgressOverlay } from '../../shared/progress/progress-overlay';
 import { singleFlight } from '../../shared/single-flight/single-flight';
 import { MatchPassword } from '../../shared/validators/match-validators';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
-import { NewPasswordFieldsComponent } from '../account-dialog/new-password-fields';
+import { NewPasswordFieldsComponent, newPasswordLabels } from '../account-dialog/new-password-fields';
 import { logoOf } from '../customer-activation-login-modal/customer-activation-login-modal';
 
 const log = consoleLog('PasswordForgottenModalPage');
@@ -30,6 +32,7 @@ const log = consoleLog('PasswordForgottenModalPage');
     TranslatePipe,
     FormFieldComponent,
     NewPasswordFieldsComponent,
+    FormMissingComponent,
   ],
   templateUrl: './password-forgotten-modal.html',
   styleUrl: './password-forgotten-modal.scss',
@@ -48,6 +51,13 @@ export class PasswordForgottenModalPage extends BasePage implements OnInit {
   protected readonly currentStep = signal<1 | 2>(1);
 
   private readonly formBuilder = inject(FormBuilder).nonNullable;
+  /** What the notes beside the two send buttons may name, in the order of the fields. */
+  protected readonly pinLabels: Record<string, FieldLabel> = { email: ['GLOBAL.EMAIL'] };
+  protected readonly passwordLabels: Record<string, FieldLabel> = {
+    pin: ['PASSWORD_FORGOTTEN.PIN'],
+    email: ['GLOBAL.EMAIL'],
+    ...newPasswordLabels,
+  };
   protected readonly pinForm = this.formBuilder.group({
     email: ['', [Validators.required, Validators.email]],
   });

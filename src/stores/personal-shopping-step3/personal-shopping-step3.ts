@@ -32,6 +32,8 @@ import { consoleLog } from '../../core/logging/console-log';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
+import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
+import { FormMissingComponent } from '../../shared/form-missing/form-missing';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
@@ -103,6 +105,7 @@ const bookableAppointment: ValidatorFn = (group) => {
     BackButtonComponent,
     FormErrorComponent,
     FormFieldComponent,
+    FormMissingComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
   ],
@@ -132,6 +135,17 @@ export class PersonalShoppingStep3Page extends BasePage {
   );
 
   protected readonly form = signal<AppointmentFormGroup | null>(null);
+  /**
+   * What the note beside the send button may name: the wished message is required too, which a
+   * greyed button with address, day and time filled in would not tell.
+   */
+  protected readonly labels: Record<string, FieldLabel> = {
+    email: ['GLOBAL.EMAIL'],
+    date: ['PERSONAL_SHOPPING.DATE'],
+    time: ['PERSONAL_SHOPPING.TIME'],
+    message: ['PERSONAL_SHOPPING.MESSAGE'],
+  };
+  protected readonly formChecks: Record<string, FieldLabel> = { appointment: ['FORM_MISSING.APPOINTMENT'] };
   /** The text of the error line under the send button; null until a request has failed. */
   protected readonly errorKey = signal<string | null>(null);
   protected readonly picker = signal<Picker>(null);

@@ -21,6 +21,8 @@ import { consoleLog } from '../../../core/logging/console-log';
 import { LinkService } from '../../../core/navigation/link.service';
 import { AuthProvider } from '../../../core/session/auth.provider';
 import { FormFieldComponent } from '../../../shared/form-field/form-field';
+import { FieldLabel } from '../../../shared/form-missing/form-missing-fields';
+import { FormMissingComponent } from '../../../shared/form-missing/form-missing';
 import { ProgressOverlay } from '../../../shared/progress/progress-overlay';
 import { MessageAlert } from '../../../shared/message-alert/message-alert';
 import { singleFlight } from '../../../shared/single-flight/single-flight';
@@ -51,7 +53,7 @@ type ContactFormGroup = FormGroup<{
  */
 @Component({
   selector: 'app-contact-tab',
-  imports: [ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, FormFieldComponent],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, FormFieldComponent, FormMissingComponent],
   templateUrl: './contact-tab.html',
   styleUrl: './contact-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,6 +67,13 @@ export class ContactTab {
   private readonly formBuilder = inject(FormBuilder);
   private readonly settingsLoaderProvider = inject(SettingsLoaderProvider);
 
+  /** What the note beside the send button may name, in the order of the fields. */
+  protected readonly labels: Record<string, FieldLabel> = {
+    first_name: ['PERSONAL_DATA.FIRST_NAME'],
+    last_name: ['PERSONAL_DATA.LAST_NAME'],
+    email: ['GLOBAL.EMAIL'],
+    message: ['CONTACT.MESSAGE'],
+  };
   protected readonly form = signal<ContactFormGroup | null>(null);
   /** The text of the error line under the send button; null until a sending has failed. */
   protected readonly errorKey = signal<string | null>(null);
