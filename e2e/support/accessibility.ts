@@ -56,8 +56,12 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   );
 }
 
-/** Ionic's small dialogs: they are named by their own header (an h2 in Ionic's markup), not screens. */
-const dialogs = 'ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-toast';
+/**
+ * Small dialogs, named by their own header (an h2 in Ionic's markup) or label rather than a title
+ * heading: Ionic's alerts and sheets, and a modal without content of its own (a date picker).
+ */
+const dialogs =
+  'ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-toast, ion-modal:not(:has(ion-content))';
 
 /**
  * The outline a screen reader lists: the screen shown (a page, the open menu or a dialog opened as
