@@ -55,7 +55,7 @@ test('the back button closes the open menu before it leaves the app', async ({ p
 test('the back button goes back one page from a pushed page', async ({ page, recorded }) => {
   await openNews(page);
   await page.locator('app-news .article-more a').first().click();
-  await expect(page.locator('app-news-detail h1')).toBeVisible();
+  await expect(page.locator('app-news-detail article h2')).toBeVisible();
 
   await pressBack(page);
   await expect(page.locator('app-news-detail')).toHaveCount(0);

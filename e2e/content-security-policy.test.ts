@@ -246,7 +246,11 @@ test('every screen of a customer loads nothing the policy blocks', async ({ page
       open: () => openFromAnyScreen(page, 'Gutscheine'),
       shows: 'app-coupons .campaign-card',
     },
-    { name: 'a coupon', open: () => openAppLink(page, '/coupon-detail/101'), shows: 'app-coupon-detail h1' },
+    {
+      name: 'a coupon',
+      open: () => openAppLink(page, '/coupon-detail/101'),
+      shows: 'app-coupon-detail .campaign h2',
+    },
     {
       name: 'the vouchers',
       open: () => openFromAnyScreen(page, 'Bonus-Schecks'),
@@ -255,7 +259,7 @@ test('every screen of a customer loads nothing the policy blocks', async ({ page
     {
       name: 'a voucher',
       open: () => openAppLink(page, '/voucher-detail/201'),
-      shows: 'app-voucher-detail h1',
+      shows: 'app-voucher-detail .campaign h2',
     },
     {
       name: 'the invitations',
@@ -265,7 +269,7 @@ test('every screen of a customer loads nothing the policy blocks', async ({ page
     {
       name: 'an invitation',
       open: () => openAppLink(page, '/invitation-detail/301'),
-      shows: 'app-invitation-detail h1',
+      shows: 'app-invitation-detail .campaign h2',
     },
     {
       name: 'the purchases',

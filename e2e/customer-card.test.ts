@@ -43,7 +43,7 @@ test('the customer card shows name, number and code, and raises the brightness w
   // Anna has no title: the blank where it would stand stays.
   expect(
     await card(page)
-      .locator('h1.full-name')
+      .locator('h2.full-name')
       .evaluate((heading) => heading.textContent),
   ).toBe('Frau  Anna Muster');
   await expect(card(page).locator('.customer-number')).toHaveText('Kundennummer: 4000123456');

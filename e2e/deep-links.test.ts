@@ -35,12 +35,12 @@ test('links make a list the root and open an article over it; an unmatched path 
 
   await openLink(page, 'https://shop.example/news-detail/305');
   const article = visible(page, 'app-news-detail');
-  await expect(article.locator('h1')).toHaveText('Modenschau: Das war unser Abend in München');
+  await expect(article.locator('article h2')).toHaveText('Modenschau: Das war unser Abend in München');
   await expect(article.locator('ion-back-button, app-back-button').first()).toBeVisible();
 
   await openLink(page, 'https://shop.example/nowhere/305');
   await page.waitForTimeout(300);
-  await expect(article.locator('h1')).toHaveText(/Modenschau/);
+  await expect(article.locator('article h2')).toHaveText(/Modenschau/);
 });
 
 test('links open a coupon, a voucher and an invitation over their lists', async ({ page }) => {
@@ -56,7 +56,7 @@ test('links open a coupon, a voucher and an invitation over their lists', async 
   ] as const;
   for (const [link, detail, name, list] of cases) {
     await openLink(page, link);
-    await expect(visible(page, `${detail} h1`)).toHaveText(name);
+    await expect(visible(page, `${detail} .campaign h2`)).toHaveText(name);
     await visible(page, `${detail} ion-back-button`).click();
     await expect(visible(page, list)).toBeVisible();
   }
@@ -76,7 +76,7 @@ test('list links make the coupons the root, with and without the app prefix; a n
     await expect(visible(page, 'app-coupons ion-back-button')).toHaveCount(0);
   }
   await openNotification(page, { deeplink: 'true', page: 'CouponDetailPage', id: '101' });
-  await expect(visible(page, 'app-coupon-detail h1')).toHaveText('10 € Gutschein');
+  await expect(visible(page, 'app-coupon-detail .campaign h2')).toHaveText('10 € Gutschein');
 });
 
 test('a link to a coupon waits for the campaigns that are still on their way', async ({ page, sandbox }) => {
@@ -87,7 +87,9 @@ test('a link to a coupon waits for the campaigns that are still on their way', a
   await page.reload();
   await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
   await openLink(page, '/coupon-detail/101');
-  await expect(visible(page, 'app-coupon-detail h1')).toHaveText('10 € Gutschein', { timeout: 10_000 });
+  await expect(visible(page, 'app-coupon-detail .campaign h2')).toHaveText('10 € Gutschein', {
+    timeout: 10_000,
+  });
 });
 
 test('an article id the news do not hold leaves the list as the root', async ({ page }) => {
@@ -103,7 +105,7 @@ test.describe('a cold start through a link', () => {
 
   test('lands on the linked article instead of the start page', async ({ page }) => {
     await page.goto('/');
-    await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+    await expect(visible(page, 'app-news-detail article h2')).toHaveText(/Sommer‑Sale/);
     await expect(button(page, 'Bereits Kunde')).toHaveCount(0);
   });
 });
@@ -117,7 +119,7 @@ test('a tapped notification with "deeplink" routes; one without changes nothing'
   await openNotification(page, { deeplink: true, page: 'NewsPage' });
   await expect(visible(page, 'app-news')).toBeVisible();
   await openNotification(page, { deeplink: 1, page: 'NewsDetailPage', id: '298' });
-  await expect(visible(page, 'app-news-detail h1')).toBeVisible();
+  await expect(visible(page, 'app-news-detail article h2')).toBeVisible();
 });
 
 test('a notification arriving while the app is in front shows as an alert', async ({ page }) => {
@@ -142,7 +144,7 @@ test.describe('a cold start through a notification', () => {
 
   test('lands on the notified article for a new customer', async ({ page }) => {
     await page.goto('/');
-    await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+    await expect(visible(page, 'app-news-detail article h2')).toHaveText(/Sommer‑Sale/);
     await expect(button(page, 'Bereits Kunde')).toHaveCount(0);
   });
 });
@@ -153,7 +155,7 @@ test('a cold start through a notification lands on the article over the home pag
   await logIn(page);
   await changeDevice(page, { launchNotification });
   await page.reload();
-  await expect(visible(page, 'app-news-detail h1')).toHaveText(/Sommer‑Sale/);
+  await expect(visible(page, 'app-news-detail article h2')).toHaveText(/Sommer‑Sale/);
   await visible(page, 'app-news-detail ion-back-button').click();
   await expect(visible(page, 'app-news')).toBeVisible();
 });
@@ -218,7 +220,7 @@ for (const { first, newer, detail, name, list } of twoLinks) {
       },
       [first, newer],
     );
-    await expect(visible(page, `${detail} h1`)).toHaveText(name);
+    await expect(visible(page, `${detail} .campaign h2`)).toHaveText(name);
     await page.waitForTimeout(500);
     await expect(visible(page, 'app-coupon-detail, app-news-detail')).toHaveCount(1);
     await visible(page, `${detail} ion-back-button`).click();

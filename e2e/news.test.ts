@@ -20,7 +20,7 @@ test('an article shows its body; its links open in the app’s browser window; i
   await openNews(page);
   await page.locator('app-news .article-more a').first().click();
   const article = page.locator('app-news-detail');
-  await expect(article.locator('h1')).toHaveText(/Sommer‑Sale/);
+  await expect(article.locator('article h2')).toHaveText(/Sommer‑Sale/);
   await expect(article.locator('.article-body img')).toBeVisible();
 
   await article.locator('.article-body [data-open-url]', { hasText: 'allen Filialen' }).click();
@@ -42,7 +42,7 @@ test('the hostile article stays inert', async ({ page }) => {
   await hostile.scrollIntoViewIfNeeded();
   await hostile.locator('.article-more a').click();
   const article = page.locator('app-news-detail');
-  await expect(article.locator('h1')).toHaveText('Neue Kollektion eingetroffen');
+  await expect(article.locator('article h2')).toHaveText('Neue Kollektion eingetroffen');
   await article.getByText('Hier klicken').click();
   await article.getByText('oder hier').click();
   await page.waitForTimeout(300);

@@ -28,7 +28,7 @@ test('a hostile article cannot take the app’s page away: its links open in the
 
   await card.locator('.article-more a').click();
   const article = page.locator('app-news-detail');
-  await expect(article.locator('h1')).toHaveText('Gewinnspiel verlängert');
+  await expect(article.locator('article h2')).toHaveText('Gewinnspiel verlängert');
   await expectAccessible(
     page,
     'an article whose links were taken out of reach',

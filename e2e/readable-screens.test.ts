@@ -34,7 +34,7 @@ function fontSize(locator: Locator) {
 async function openArticle(page: Page) {
   await openNews(page);
   await page.locator('app-news .article-more a').first().click();
-  await expect(page.locator('app-news-detail h1')).toBeVisible();
+  await expect(page.locator('app-news-detail article h2')).toBeVisible();
 }
 
 test('zoom is allowed and the phone’s text size reaches the app', async ({ page }) => {
@@ -90,7 +90,7 @@ test.describe('at 200 % text', () => {
     }));
     expect(clipped).toEqual({ overflow: 'ellipsis', cut: true });
     // Headings grow with the text.
-    expect(await fontSize(page.locator('app-news-detail h1'))).toBeGreaterThanOrEqual(40);
+    expect(await fontSize(page.locator('app-news-detail article h2'))).toBeGreaterThanOrEqual(40);
   });
 
   test('the login’s fields, messages and button stay within the screen', async ({ page }) => {

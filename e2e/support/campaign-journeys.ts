@@ -63,7 +63,7 @@ export async function openDetail(
 ): Promise<void> {
   await openCampaignList(page, list);
   await campaignCard(page, name).locator('button').click();
-  await expect(detailScreen(page).locator('h1')).toHaveText(name);
+  await expect(detailScreen(page).locator('.campaign h2')).toHaveText(name);
 }
 
 /** The label lines of the detail screen, each as "Label: value" with blanks collapsed. */

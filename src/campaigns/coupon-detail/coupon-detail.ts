@@ -28,7 +28,7 @@ import { campaignKinds } from '../campaign-kinds';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><app-back-button /></ion-buttons>
-        <ion-title>{{ detail.title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ detail.title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content><app-campaign-detail #detail [kind]="kind" /></ion-content>

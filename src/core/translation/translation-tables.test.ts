@@ -574,6 +574,7 @@ const APP_KEYS: Record<string, string[]> = {
   ACTIVATION: ['ACTIVATED_HEADLINE', 'ACTIVATED_LOGIN_MESSAGE'],
   A11Y: [
     'MENU',
+    'WELCOME',
     'OPEN_MENU',
     'ACTIVATION_LOGIN_DIALOG',
     'INSTAGRAM',

@@ -33,7 +33,7 @@ const reasonKeys: Record<BackendFailure, string | null> = {
   template: `
     <ion-card class="load-failed" role="alert">
       <ion-card-header>
-        <ion-card-title>{{ 'GLOBAL.LOAD_FAILED' | translate }}</ion-card-title>
+        <ion-card-title aria-level="2">{{ 'GLOBAL.LOAD_FAILED' | translate }}</ion-card-title>
       </ion-card-header>
       <ion-card-content>
         @if (reasonKey(); as reason) {

@@ -20,7 +20,7 @@ import { TranslateService } from '@ngx-translate/core';
             <ion-menu-button [attr.aria-label]="label" />
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
