@@ -74,48 +74,52 @@ export async function expectHeadingOutline(page: Page, where: string, within?: s
   if (page.isClosed()) {
     return;
   }
-  const outline = await page.evaluate(
-    ({ within, dialogs, leaving, opening, presented }) => {
-      const root = within === undefined ? document.body : document.querySelector(within);
-      if (!root) {
-        return undefined;
-      }
-      const gone = `[${leaving}], [${opening}]:not([${presented}]), [aria-hidden="true"], [inert]`;
-      const headings = [...root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]')]
-        .filter((element) => {
-          const role = element.getAttribute('role');
-          return (role === null || role === 'heading') && !element.closest(gone);
-        })
-        .filter((element) => element.checkVisibility({ visibilityProperty: true }))
-        .map((element) => {
-          const tag = /^H([1-6])$/.exec(element.tagName);
-          const level = Number(element.getAttribute('aria-level') ?? (tag ? tag[1] : 2));
-          const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
-          return { level, text, dialog: element.closest(dialogs) !== null };
-        });
-      // A small dialog over the screen hides the screen for a screen reader (Ionic sets aria-hidden
-      // on what lies beneath): then only the dialog's own headings are read.
-      const inDialog = root.matches(dialogs) || headings.some((heading) => heading.dialog);
-      return { inDialog, headings: inDialog ? headings.filter((heading) => heading.dialog) : headings };
-    },
-    { within, dialogs, leaving, opening, presented },
-  );
-  if (outline === undefined) {
-    return;
-  }
-  const shown = outline.headings.map((heading) => `h${heading.level} "${heading.text}"`);
-  const faults: string[] = [];
-  const titles = outline.headings.filter((heading) => heading.level === 1).length;
-  if (!outline.inDialog && titles !== 1) {
-    faults.push(`${titles} h1 instead of one`);
-  }
-  outline.headings.forEach((heading, index) => {
-    const before = index === 0 ? (outline.inDialog ? heading.level : 0) : outline.headings[index - 1].level;
-    if (heading.level > before + 1) {
-      faults.push(`h${heading.level} "${heading.text}" follows h${before}`);
+  // A dialog still on its way in hides the page beneath before its own headings count: the
+  // outline is read again until the screen has settled.
+  await expect(async () => {
+    const outline = await page.evaluate(
+      ({ within, dialogs, leaving, opening, presented }) => {
+        const root = within === undefined ? document.body : document.querySelector(within);
+        if (!root) {
+          return undefined;
+        }
+        const gone = `[${leaving}], [${opening}]:not([${presented}]), [aria-hidden="true"], [inert]`;
+        const headings = [...root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+          .filter((element) => {
+            const role = element.getAttribute('role');
+            return (role === null || role === 'heading') && !element.closest(gone);
+          })
+          .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+          .map((element) => {
+            const tag = /^H([1-6])$/.exec(element.tagName);
+            const level = Number(element.getAttribute('aria-level') ?? (tag ? tag[1] : 2));
+            const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+            return { level, text, dialog: element.closest(dialogs) !== null };
+          });
+        // A small dialog over the screen hides the screen for a screen reader (Ionic sets aria-hidden
+        // on what lies beneath): then only the dialog's own headings are read.
+        const inDialog = root.matches(dialogs) || headings.some((heading) => heading.dialog);
+        return { inDialog, headings: inDialog ? headings.filter((heading) => heading.dialog) : headings };
+      },
+      { within, dialogs, leaving, opening, presented },
+    );
+    if (outline === undefined) {
+      return;
     }
-  });
-  expect(faults, `the headings on ${where}: ${shown.join(', ')}`).toEqual([]);
+    const shown = outline.headings.map((heading) => `h${heading.level} "${heading.text}"`);
+    const faults: string[] = [];
+    const titles = outline.headings.filter((heading) => heading.level === 1).length;
+    if (!outline.inDialog && titles !== 1) {
+      faults.push(`${titles} h1 instead of one`);
+    }
+    outline.headings.forEach((heading, index) => {
+      const before = index === 0 ? (outline.inDialog ? heading.level : 0) : outline.headings[index - 1].level;
+      if (heading.level > before + 1) {
+        faults.push(`h${heading.level} "${heading.text}" follows h${before}`);
+      }
+    });
+    expect(faults, `the headings on ${where}: ${shown.join(', ')}`).toEqual([]);
+  }).toPass({ timeout: 5000 });
 }
 
 /**
