@@ -56,7 +56,8 @@ test('links open a coupon, a voucher and an invitation over their lists', async 
   ] as const;
   for (const [link, detail, name, list] of cases) {
     await openLink(page, link);
-    await expect(visible(page, `${detail} .campaign h2`)).toHaveText(name);
+    // The article's and the campaign's own heading, under the page's title.
+    await expect(visible(page, `${detail} :is(article, .campaign) h2`).first()).toHaveText(name);
     await visible(page, `${detail} ion-back-button`).click();
     await expect(visible(page, list)).toBeVisible();
   }
@@ -220,7 +221,8 @@ for (const { first, newer, detail, name, list } of twoLinks) {
       },
       [first, newer],
     );
-    await expect(visible(page, `${detail} .campaign h2`)).toHaveText(name);
+    // The article's and the campaign's own heading, under the page's title.
+    await expect(visible(page, `${detail} :is(article, .campaign) h2`).first()).toHaveText(name);
     await page.waitForTimeout(500);
     await expect(visible(page, 'app-coupon-detail, app-news-detail')).toHaveCount(1);
     await visible(page, `${detail} ion-back-button`).click();

@@ -122,7 +122,11 @@ test.describe('by keyboard', () => {
     await expect.poll(() => focused(page)).toBe('menu: button Instagram');
     await page.keyboard.press('Escape');
     await menuClosed(page);
-    await expect.poll(() => focused(page)).toBe('page: ion-menu-button Menü öffnen');
+    // The home page entered as the menu opened: focus goes back to the menu button, or to the new
+    // page's title when the page arrived once the menu was open; never to the body.
+    await expect
+      .poll(() => focused(page))
+      .toMatch(/^page: (ion-menu-button Menü öffnen|ion-title Kundenkarte)$/);
     await expect(page.locator('app-customer-info .customer-number')).toContainText('4000123456');
     await tabTo(page, 'Kundennummer kopieren');
 

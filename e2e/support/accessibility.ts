@@ -79,7 +79,9 @@ export async function expectHeadingOutline(page: Page, where: string, within?: s
   await expect(async () => {
     const outline = await page.evaluate(
       ({ within, dialogs, leaving, opening, presented }) => {
-        const root = within === undefined ? document.body : document.querySelector(within);
+        // An open menu is the screen, whatever an alert that closed over it left of the page's hiding.
+        const menu = document.querySelector('ion-menu.show-menu');
+        const root = within === undefined ? (menu ?? document.body) : document.querySelector(within);
         if (!root) {
           return undefined;
         }
@@ -109,7 +111,8 @@ export async function expectHeadingOutline(page: Page, where: string, within?: s
     const shown = outline.headings.map((heading) => `h${heading.level} "${heading.text}"`);
     const faults: string[] = [];
     const titles = outline.headings.filter((heading) => heading.level === 1).length;
-    if (!outline.inDialog && titles !== 1) {
+    // A part of a screen (`within`) holds no title of its own.
+    if (!outline.inDialog && within === undefined && titles !== 1) {
       faults.push(`${titles} h1 instead of one`);
     }
     outline.headings.forEach((heading, index) => {
