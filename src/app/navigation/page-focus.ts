@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
 
 /** The overlays that keep the focus for themselves while they are open. */
 const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
@@ -23,11 +24,26 @@ export function pageTitleOf(page: Element): HTMLElement | null {
 @Injectable({ providedIn: 'root' })
 export class PageFocus {
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router, { optional: true });
   /** The page that entered under the open menu, focused once the menu has closed. */
   private waiting: Element | null = null;
   private firstPageShown = false;
+  /** A page change has begun and its page has not entered yet: it takes the focus when it does. */
+  private entering = false;
+
+  /** Whether a page is on its way in, to be focused once it has entered. */
+  get pageEntering(): boolean {
+    return this.entering;
+  }
 
   start(): void {
+    this.router?.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.entering = true;
+      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+        this.entering = false;
+      }
+    });
     // Ionic's lifecycle events do not bubble; the document sees them while they travel down.
     this.document.addEventListener('ionViewDidEnter', (event) => this.pageEntered(event.target), true);
   }
@@ -49,6 +65,7 @@ export class PageFocus {
     if (!(target instanceof Element) || target.parentElement?.id !== 'main-content') {
       return;
     }
+    this.entering = false;
     // The first page is where reading starts anyway.
     if (!this.firstPageShown) {
       this.firstPageShown = true;

@@ -95,7 +95,8 @@ export class SideMenuFocus {
       tabbedTo.focus();
       return;
     }
-    if (this.pageFocus.focusWaitingPage()) {
+    // A page chosen in the menu that is still on its way takes the focus when it enters.
+    if (this.pageFocus.focusWaitingPage() || this.pageFocus.pageEntering) {
       return;
     }
     const active = this.document.activeElement;
