@@ -98,6 +98,28 @@ test.describe('by keyboard', () => {
     await expect.poll(() => focused(page)).toBe('page: ion-title News');
   });
 
+  test('an entry chosen or an Escape pressed while the menu slides in closes it once it is in', async ({
+    page,
+  }) => {
+    await openNews(page);
+    const menuButton = page.locator('app-news ion-menu-button button');
+    const entry = page.locator('ion-menu ion-item', { hasText: 'Einstellungen' }).locator('button');
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await menuClosed(page);
+    await expect.poll(() => focused(page)).toBe('page: ion-title Einstellungen');
+
+    await page.locator('app-settings ion-menu-button button').focus();
+    await page.keyboard.press('Enter');
+    await entry.focus();
+    await page.keyboard.press('Escape');
+    await menuClosed(page);
+    await expect(page.locator('app-settings')).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('page: ion-menu-button Menü öffnen');
+  });
+
   test('a customer logs in, shows the card, redeems a coupon and opens the settings without a touch', async ({
     page,
     sandbox,

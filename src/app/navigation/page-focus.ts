@@ -48,7 +48,7 @@ export class PageFocus {
     this.document.addEventListener('ionViewDidEnter', (event) => this.pageEntered(event.target), true);
   }
 
-  /** The menu has opened: a page that entered while it slid in was there before it (the first page). */
+  /** The menu begins to open: a page that entered before is not the one chosen in it. */
   forgetWaitingPage(): void {
     this.waiting = null;
   }

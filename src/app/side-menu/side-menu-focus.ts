@@ -1,10 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { closeSideMenu } from '../../shared/navigation-items/close-side-menu';
 import { PageFocus } from '../navigation/page-focus';
 
 /** The overlays that keep the focus for themselves while they are open. */
 const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
 
-type MenuElement = HTMLElement & { close(): Promise<boolean> };
+type MenuElement = HTMLElement & { close(): Promise<boolean>; isOpen(): Promise<boolean> };
 
 /** The first control of the menu a Tab would reach. */
 function firstControlOf(menu: Element): HTMLElement | null {
@@ -27,6 +28,7 @@ export class SideMenuFocus {
   private tabbing = false;
 
   start(): void {
+    this.document.addEventListener('ionWillOpen', (event) => this.menuOpening(event.target));
     this.document.addEventListener('ionDidOpen', (event) => this.menuOpened(event.target));
     this.document.addEventListener('ionDidClose', (event) => this.menuClosed(event.target));
     // A dialog that closes under the opening menu (the choice dialog, after which the menu opens)
@@ -36,17 +38,32 @@ export class SideMenuFocus {
       setTimeout(() => this.focusOpenMenu(event.target)),
     );
     // A focus that moves while Tab is down is the customer's own.
-    this.document.addEventListener('keydown', (event) => (this.tabbing = event.key === 'Tab'), true);
+    this.document.addEventListener('keydown', (event) => this.keyDown(event), true);
     this.document.addEventListener('keyup', () => (this.tabbing = false), true);
     // The window sees a focus before the menu's own trap on the document does.
     this.document.defaultView?.addEventListener('focus', (event) => this.focusMoved(event), true);
   }
 
-  private menuOpened(menu: EventTarget | null): void {
+  /** A page that entered before the menu began to open (the home page after a login) was there first. */
+  private menuOpening(menu: EventTarget | null): void {
     if (menu instanceof Element && menu.tagName === 'ION-MENU') {
       this.tabbedTo = null;
       this.pageFocus.forgetWaitingPage();
+    }
+  }
+
+  private menuOpened(menu: EventTarget | null): void {
+    if (menu instanceof Element && menu.tagName === 'ION-MENU') {
       firstControlOf(menu)?.focus();
+    }
+  }
+
+  private keyDown(event: KeyboardEvent): void {
+    this.tabbing = event.key === 'Tab';
+    // Ionic closes the menu on Escape only once it has slid in; an Escape on the way closes it too.
+    const menu = this.document.querySelector<MenuElement>('ion-menu.show-menu');
+    if (event.key === 'Escape' && menu && event.composedPath().includes(menu)) {
+      void closeSideMenu(menu);
     }
   }
 

@@ -29,11 +29,8 @@ import { MENU_BADGES } from '../../core/navigation/menu-badges';
 import { isAbsoluteUrl } from '../../core/navigation/safe-url';
 import { ImageSourcePipe } from '../markup/image-source.pipe';
 import { badgeLabelKey } from './badge-label';
+import { closeSideMenu } from './close-side-menu';
 import { menuLinkLabel } from './menu-link-label';
-
-/** How often, and how far apart, a close is tried again while the menu is still moving. */
-const closeAttempts = 40;
-const closeRetryMs = 50;
 
 /** Page entries drawn per idle moment while the menu is built: each is a long piece of work on a slow phone. */
 const entriesPerIdleMoment = 1;
@@ -153,17 +150,10 @@ export class NavigationItemsComponent {
     this.links.openPage(entry.link, true);
   }
 
-  /**
-   * Ionic drops a close that comes while the menu is still sliding in (a quick tap right after
-   * the login opened it): the page would change under a menu that stays open. The close is
-   * repeated until the animation is over.
-   */
   private async closeMenu(): Promise<void> {
-    for (let attempt = 0; attempt < closeAttempts; attempt++) {
-      if ((await this.menu.close()) || !(await this.menu.isAnimating())) {
-        return;
-      }
-      await new Promise((resolve) => setTimeout(resolve, closeRetryMs));
+    const menu = await this.menu.get();
+    if (menu) {
+      await closeSideMenu(menu);
     }
   }
 }
