@@ -82,6 +82,6 @@ test('the back button does nothing while a spinner shows: the detail beneath sta
 
   // The redeem goes through as if nobody had pressed anything.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   expect((await recorded()).appExits).toBe(0);
 });

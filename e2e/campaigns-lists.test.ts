@@ -16,7 +16,7 @@ test('the coupons list shows open, redeemed and expired coupons with their bands
   sandbox,
 }) => {
   await openCampaignList(page, 'Gutscheine');
-  await expect(visible(page, 'app-coupons ion-title')).toHaveText('Gutscheine');
+  await expect(visible(page, 'app-campaign-list-page.coupons ion-title')).toHaveText('Gutscheine');
   await expect(campaignCard(page, '10 € Gutschein').locator('button')).toBeVisible();
   await expect(campaignCard(page, '10 € Gutschein').locator('.band')).toHaveCount(0);
   const fiveDaysAgo = new Date(Date.now() - 5 * 24 * 3600 * 1000);
@@ -45,10 +45,10 @@ test('a long list draws a screenful first and the rest as the customer scrolls',
 }) => {
   await sandbox.reset('many');
   await openCampaignList(page, 'Gutscheine');
-  const cards = visible(page, 'app-coupons .campaign-card');
+  const cards = visible(page, 'app-campaign-list-page.coupons .campaign-card');
   await expect(cards).toHaveCount(8);
   for (let step = 0; step < 3; step++) {
-    await visible(page, 'app-coupons ion-content').evaluate((content) =>
+    await visible(page, 'app-campaign-list-page.coupons ion-content').evaluate((content) =>
       (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
     );
     await expect(cards).toHaveCount(8 + 16 * (step + 1));
@@ -77,24 +77,26 @@ test('a confirmed invitation stays tappable and shows the confirmation', async (
   await expect(confirmed.locator('.band')).toContainText('ANGEMELDET AM');
   await expectAccessible(page, 'the invitations list');
   await confirmed.locator('button').click();
-  await expect(visible(page, 'app-invitation-detail .attendance-confirmed')).toHaveText(
+  await expect(visible(page, 'app-campaign-detail-page.invitation-detail .attendance-confirmed')).toHaveText(
     'Teilnahme bestätigt!',
   );
-  await expect(visible(page, 'app-invitation-detail ion-button.redeem-button')).toHaveCount(0);
+  await expect(
+    visible(page, 'app-campaign-detail-page.invitation-detail ion-button.redeem-button'),
+  ).toHaveCount(0);
 });
 
 test('without campaigns each list shows its empty card', async ({ page, sandbox }) => {
   await sandbox.reset('empty');
   await openCampaignList(page, 'Gutscheine');
-  await expect(visible(page, 'app-coupons ion-card-title')).toHaveText(
+  await expect(visible(page, 'app-campaign-list-page.coupons ion-card-title')).toHaveText(
     'Leider sind zur Zeit keine Gutscheine verfügbar!',
   );
   await openFromMenu(page, 'Bonus-Schecks');
-  await expect(visible(page, 'app-vouchers ion-card-title')).toHaveText(
+  await expect(visible(page, 'app-campaign-list-page.vouchers ion-card-title')).toHaveText(
     'Leider sind zur Zeit keine Bonus-Schecks verfügbar!',
   );
   await openFromMenu(page, 'Einladungen');
-  await expect(visible(page, 'app-invitations ion-card-title')).toHaveText(
+  await expect(visible(page, 'app-campaign-list-page.invitations ion-card-title')).toHaveText(
     'Leider sind zur Zeit keine Einladungen verfügbar!',
   );
   await expectAccessible(page, 'an empty campaign list');
@@ -108,8 +110,8 @@ test('while the first answer is on its way the list shows placeholders, not the 
   await sandbox.fault({ path: '/api/customers/*/campaigns', delayMs: 5000, times: 1 });
   await page.reload();
   await openFromMenu(page, 'Gutscheine');
-  await expect(visible(page, 'app-coupons app-list-skeleton')).toBeVisible();
-  await expect(visible(page, 'app-coupons ion-card-title')).toHaveCount(0);
+  await expect(visible(page, 'app-campaign-list-page.coupons app-list-skeleton')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons ion-card-title')).toHaveCount(0);
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible({ timeout: 10_000 });
 });
 
@@ -126,7 +128,9 @@ test('pull-to-refresh fetches the campaigns again and keeps the list on a failur
       async () => (await sandbox.requests()).filter((request) => request.path.endsWith('/campaigns')).length,
     )
     .toBe(before + 1);
-  await expect(visible(page, 'app-coupons').locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await expect(visible(page, 'app-campaign-list-page.coupons').locator('ion-refresher')).not.toHaveClass(
+    /refresher-active/,
+  );
   await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
   await expect(visible(page, '.campaign-card')).toHaveCount(8);
   expect(await menuBadge(page, 'Gutscheine')).toBe('6');
@@ -167,18 +171,18 @@ test.describe('a failed first load shows why and a way to try again, not the emp
     test(title, async ({ page, sandbox }) => {
       await startWithFailingCampaigns(page, sandbox, fault);
       await openFromMenu(page, 'Gutscheine');
-      const failed = visible(page, 'app-coupons app-load-failed');
+      const failed = visible(page, 'app-campaign-list-page.coupons app-load-failed');
       await expect(failed).toContainText('Die Daten konnten nicht geladen werden.');
       if (reason !== null) {
         await expect(failed).toContainText(reason);
       }
-      await expect(visible(page, 'app-coupons .empty-card')).toHaveCount(0);
+      await expect(visible(page, 'app-campaign-list-page.coupons .empty-card')).toHaveCount(0);
       await expectAccessible(page, 'the coupons list after a failed load');
 
       await sandbox.clearFaults();
       await failed.locator('ion-button', { hasText: 'Erneut versuchen' }).click();
       await expect(campaignCard(page, '10 € Gutschein')).toBeVisible();
-      await expect(visible(page, 'app-coupons app-load-failed')).toHaveCount(0);
+      await expect(visible(page, 'app-campaign-list-page.coupons app-load-failed')).toHaveCount(0);
       expect(await menuBadge(page, 'Gutscheine')).toBe('6');
     });
   }
@@ -190,16 +194,16 @@ test('every campaign list shows the failed load, and pull-to-refresh loads them 
 }) => {
   await startWithFailingCampaigns(page, sandbox, { status: 500, message: 'kaputt' });
   for (const [entry, list] of [
-    ['Gutscheine', 'app-coupons'],
-    ['Bonus-Schecks', 'app-vouchers'],
-    ['Einladungen', 'app-invitations'],
+    ['Gutscheine', 'app-campaign-list-page.coupons'],
+    ['Bonus-Schecks', 'app-campaign-list-page.vouchers'],
+    ['Einladungen', 'app-campaign-list-page.invitations'],
   ] as const) {
     await openFromMenu(page, entry);
     await expect(visible(page, `${list} app-load-failed`)).toContainText('Erneut versuchen');
     await expect(visible(page, `${list} .empty-card`)).toHaveCount(0);
   }
   await sandbox.clearFaults();
-  await pullToRefresh(page, 'app-invitations');
+  await pullToRefresh(page, 'app-campaign-list-page.invitations');
   await expect(campaignCard(page, 'Modenschau Herbst/Winter')).toBeVisible();
   expect(await menuBadge(page, 'Einladungen')).toBe('2');
 });
@@ -207,14 +211,16 @@ test('every campaign list shows the failed load, and pull-to-refresh loads them 
 test('an expired login on the first load offers the login and forgets nothing', async ({ page, sandbox }) => {
   await startWithFailingCampaigns(page, sandbox, { status: 401, message: 'Not authorized' });
   await openFromMenu(page, 'Gutscheine');
-  const failed = visible(page, 'app-coupons app-load-failed');
+  const failed = visible(page, 'app-campaign-list-page.coupons app-load-failed');
   await expect(failed).toContainText('Ihre Anmeldung ist abgelaufen. Bitte loggen Sie sich erneut ein.');
   await expect(failed.locator('ion-button', { hasText: 'Erneut versuchen' })).toHaveCount(0);
-  await expect(visible(page, 'app-coupons app-not-authenticated')).toHaveCount(0);
+  await expect(visible(page, 'app-campaign-list-page.coupons app-not-authenticated')).toHaveCount(0);
   await openFromMenu(page, 'Kundenkarte');
   await expect(visible(page, 'app-customer-info .customer-number')).toHaveText('Kundennummer: 4000123456');
   await openFromMenu(page, 'Gutscheine');
-  await visible(page, 'app-coupons app-load-failed').locator('ion-button', { hasText: 'Einloggen' }).click();
+  await visible(page, 'app-campaign-list-page.coupons app-load-failed')
+    .locator('ion-button', { hasText: 'Einloggen' })
+    .click();
   await expect(dialog(page).getByRole('heading', { name: 'Login' })).toBeVisible();
 });
 
@@ -228,14 +234,16 @@ test('without a customer the lists show only the not-authenticated card', async 
     .click();
   await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
   await openFromMenu(page, 'Gutscheine');
-  await expect(visible(page, 'app-coupons app-not-authenticated')).toContainText('Einloggen');
-  await expect(visible(page, 'app-coupons ion-refresher')).toHaveCount(0);
-  await expect(visible(page, 'app-coupons .campaign-card')).toHaveCount(0);
+  await expect(visible(page, 'app-campaign-list-page.coupons app-not-authenticated')).toContainText(
+    'Einloggen',
+  );
+  await expect(visible(page, 'app-campaign-list-page.coupons ion-refresher')).toHaveCount(0);
+  await expect(visible(page, 'app-campaign-list-page.coupons .campaign-card')).toHaveCount(0);
   await expectAccessible(page, 'the coupons list without a customer');
 });
 
 /** Drags the list down with a finger, far enough to start the refresher. */
-async function pullToRefresh(page: Page, list = 'app-coupons'): Promise<void> {
+async function pullToRefresh(page: Page, list = 'app-campaign-list-page.coupons'): Promise<void> {
   const content = visible(page, `${list} ion-content`);
   const box = (await content.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);

@@ -80,7 +80,7 @@ test('a coupon redeemed at the till: "Nein" sends nothing, "Ja" sends {} and the
   await expect(dialog(page).locator('img.code-image')).toBeVisible();
   await expectAccessible(page, 'the coupon redeem dialog');
   await dialogButton(page, 'Ja').click();
-  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   const [request] = await redeemRequests(sandbox);
   expect(request).toMatchObject({
     path: '/api/customers/4711/campaigns/9001',
@@ -129,7 +129,7 @@ test('a redeem that fails at the server says so in one line, and the reload show
   await dialogButton(page, 'Nein').click();
   await expect(redeemButton(page)).toBeVisible();
 
-  await visible(page, 'app-coupon-detail ion-back-button').click();
+  await visible(page, 'app-campaign-detail-page.coupon-detail ion-back-button').click();
   await expect(campaignCard(page, '10 € Gutschein').locator('button')).toBeVisible();
   await expect(campaignCard(page, '10 € Gutschein').locator('.band')).toHaveCount(0);
   expect(await menuBadge(page, 'Gutscheine')).toBe('6');
@@ -187,7 +187,7 @@ test.describe('a redeem that the backend recorded although the app never heard s
       await redeemButton(page).click();
       await dialogButton(page, 'Ja').click();
       await expect(page.locator('ion-alert')).toContainText('Die Einlösung ist bereits vermerkt.');
-      await expect(visible(page, 'app-coupons')).toBeVisible();
+      await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(campaignCard(page, '10 € Gutschein').locator('.band')).toHaveText(
         `EINGELÖST AM ${germanDate(new Date())}`,
@@ -211,7 +211,7 @@ test('a double tap on the redeem button and on "Ja" opens one dialog and redeems
   await expect(dialog(page).locator('img.code-image')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(1);
   await dialogButton(page, 'Ja').dblclick();
-  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect((await redeemRequests(sandbox)).map((request) => request.path)).toEqual([
     '/api/customers/4711/campaigns/9001',
@@ -230,7 +230,7 @@ test('a multiple-redeem coupon redeemed twice stays counted in the menu and on t
     }
     await redeemButton(page).click();
     await dialogButton(page, 'Ja').click();
-    await expect(visible(page, 'app-coupons')).toBeVisible();
+    await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   }
   await expect(visible(page, '.campaign-card.state-open')).toHaveCount(6);
   expect(await menuBadge(page, 'Gutscheine')).toBe('6');
@@ -249,7 +249,7 @@ test('a coupon without a code image is redeemed by the question alert', async ({
 
   await redeemButton(page).click();
   await alertButton(page, 'Ja').click();
-  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   expect((await redeemRequests(sandbox)).map((request) => [request.path, request.bodyText])).toEqual([
     ['/api/customers/4711/campaigns/9003', '{}'],
   ]);
@@ -261,7 +261,7 @@ test('a bonus voucher is redeemed in its own dialog', async ({ page, sandbox, re
   await redeemButton(page).click();
   await expect(visible(page, 'ion-modal .redeem-heading')).toHaveText('Dein Bonus-Scheck-Code');
   await dialogButton(page, 'Ja').click();
-  await expect(visible(page, 'app-vouchers')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.vouchers')).toBeVisible();
   expect((await redeemRequests(sandbox)).map((request) => request.path)).toEqual([
     '/api/customers/4711/campaigns/9101',
   ]);
@@ -285,7 +285,7 @@ test.describe('attending an invitation', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Vielen Dank für Deine Teilnahmebestätigung!');
     await expect(alert).toContainText('Wir freuen uns darauf, Dich zu sehen.');
-    await expect(visible(page, 'app-invitations')).toBeVisible();
+    await expect(visible(page, 'app-campaign-list-page.invitations')).toBeVisible();
     await alertButton(page, 'Schließen').click();
     await expect(alert).toHaveCount(0);
 
@@ -322,7 +322,7 @@ test.describe('attending an invitation', () => {
     expect((await recorded()).events).toContainEqual(
       expect.objectContaining({ category: 'Einladungs-Anmeldung', action: 'Fehlgeschlagen' }),
     );
-    await visible(page, 'app-invitation-detail ion-back-button').click();
+    await visible(page, 'app-campaign-detail-page.invitation-detail ion-back-button').click();
     await expect(campaignCard(page, 'Modenschau Herbst/Winter').locator('.band')).toContainText(
       'ANGEMELDET AM',
     );
@@ -331,7 +331,7 @@ test.describe('attending an invitation', () => {
     await openDetail(page, 'Einladungen', 'Modenschau Herbst/Winter');
     await redeemButton(page).dblclick();
     await expect(page.locator('ion-alert')).toContainText('Vielen Dank für Deine Teilnahmebestätigung!');
-    await expect(visible(page, 'app-invitations')).toBeVisible();
+    await expect(visible(page, 'app-campaign-list-page.invitations')).toBeVisible();
     await alertButton(page, 'Schließen').click();
     expect((await redeemRequests(sandbox)).map((request) => request.path)).toEqual([
       '/api/customers/4711/campaigns/9201',
@@ -360,7 +360,7 @@ test.describe('attending an invitation', () => {
 
     await redeemButton(page).click();
     await expect(alert).toContainText('Vielen Dank für Deine Teilnahmebestätigung!');
-    await expect(visible(page, 'app-invitations')).toBeVisible();
+    await expect(visible(page, 'app-campaign-list-page.invitations')).toBeVisible();
     expect(await redeemRequests(sandbox)).toHaveLength(2);
     expect(await invitationMails(sandbox)).toHaveLength(1);
   });

@@ -244,32 +244,32 @@ test('every screen of a customer loads nothing the policy blocks', async ({ page
     {
       name: 'the coupons',
       open: () => openFromAnyScreen(page, 'Gutscheine'),
-      shows: 'app-coupons .campaign-card',
+      shows: 'app-campaign-list-page.coupons .campaign-card',
     },
     {
       name: 'a coupon',
       open: () => openAppLink(page, '/coupon-detail/101'),
-      shows: 'app-coupon-detail .campaign h2',
+      shows: 'app-campaign-detail-page.coupon-detail .campaign h2',
     },
     {
       name: 'the vouchers',
       open: () => openFromAnyScreen(page, 'Bonus-Schecks'),
-      shows: 'app-vouchers ion-content',
+      shows: 'app-campaign-list-page.vouchers ion-content',
     },
     {
       name: 'a voucher',
       open: () => openAppLink(page, '/voucher-detail/201'),
-      shows: 'app-voucher-detail .campaign h2',
+      shows: 'app-campaign-detail-page.voucher-detail .campaign h2',
     },
     {
       name: 'the invitations',
       open: () => openFromAnyScreen(page, 'Einladungen'),
-      shows: 'app-invitations ion-content',
+      shows: 'app-campaign-list-page.invitations ion-content',
     },
     {
       name: 'an invitation',
       open: () => openAppLink(page, '/invitation-detail/301'),
-      shows: 'app-invitation-detail .campaign h2',
+      shows: 'app-campaign-detail-page.invitation-detail .campaign h2',
     },
     {
       name: 'the purchases',

@@ -105,9 +105,9 @@ test('a receipt line cannot cover the header', async ({ page, sandbox }) => {
 
 test('a coupon’s description cannot cover the header or the redeem button', async ({ page }) => {
   await openDetail(page, 'Gutscheine', '10 € Gutschein');
-  const detail = visible(page, 'app-coupon-detail');
+  const detail = visible(page, 'app-campaign-detail-page.coupon-detail');
   await expectContained(detail, {
-    'the back button': await backButton(page, 'app-coupon-detail'),
+    'the back button': await backButton(page, 'app-campaign-detail-page.coupon-detail'),
     '"Einlösen"': detail.locator('ion-button.redeem-button'),
   });
 });

@@ -50,9 +50,9 @@ test('links open a coupon, a voucher and an invitation over their lists', async 
 
   // prettier-ignore
   const cases = [
-    ['/coupon-detail/101', 'app-coupon-detail', '10 € Gutschein', 'app-coupons'],
-    ['https://shop.example/appv4/137/124/voucher-detail/201', 'app-voucher-detail', 'Bonus-Scheck Frühling', 'app-vouchers'],
-    ['/invitation-detail/301', 'app-invitation-detail', /./, 'app-invitations'],
+    ['/coupon-detail/101', 'app-campaign-detail-page.coupon-detail', '10 € Gutschein', 'app-campaign-list-page.coupons'],
+    ['https://shop.example/appv4/137/124/voucher-detail/201', 'app-campaign-detail-page.voucher-detail', 'Bonus-Scheck Frühling', 'app-campaign-list-page.vouchers'],
+    ['/invitation-detail/301', 'app-campaign-detail-page.invitation-detail', /./, 'app-campaign-list-page.invitations'],
   ] as const;
   for (const [link, detail, name, list] of cases) {
     await openLink(page, link);
@@ -73,11 +73,13 @@ test('list links make the coupons the root, with and without the app prefix; a n
     await openLink(page, '/news');
     await expect(visible(page, 'app-news')).toBeVisible();
     await openLink(page, link);
-    await expect(visible(page, 'app-coupons')).toBeVisible();
-    await expect(visible(page, 'app-coupons ion-back-button')).toHaveCount(0);
+    await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
+    await expect(visible(page, 'app-campaign-list-page.coupons ion-back-button')).toHaveCount(0);
   }
   await openNotification(page, { deeplink: 'true', page: 'CouponDetailPage', id: '101' });
-  await expect(visible(page, 'app-coupon-detail .campaign h2')).toHaveText('10 € Gutschein');
+  await expect(visible(page, 'app-campaign-detail-page.coupon-detail .campaign h2')).toHaveText(
+    '10 € Gutschein',
+  );
 });
 
 test('a link to a coupon waits for the campaigns that are still on their way', async ({ page, sandbox }) => {
@@ -88,9 +90,12 @@ test('a link to a coupon waits for the campaigns that are still on their way', a
   await page.reload();
   await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
   await openLink(page, '/coupon-detail/101');
-  await expect(visible(page, 'app-coupon-detail .campaign h2')).toHaveText('10 € Gutschein', {
-    timeout: 10_000,
-  });
+  await expect(visible(page, 'app-campaign-detail-page.coupon-detail .campaign h2')).toHaveText(
+    '10 € Gutschein',
+    {
+      timeout: 10_000,
+    },
+  );
 });
 
 test('an article id the news do not hold leaves the list as the root', async ({ page }) => {
@@ -208,7 +213,7 @@ test('a notification while the code dialog is open closes it; nothing is redeeme
 // prettier-ignore
 const twoLinks = [
   { first: '/coupon-detail/101', newer: '/news-detail/305', detail: 'app-news-detail', name: /Modenschau/, list: 'app-news' },
-  { first: '/news-detail/305', newer: '/coupon-detail/101', detail: 'app-coupon-detail', name: '10 € Gutschein', list: 'app-coupons' },
+  { first: '/news-detail/305', newer: '/coupon-detail/101', detail: 'app-campaign-detail-page.coupon-detail', name: '10 € Gutschein', list: 'app-campaign-list-page.coupons' },
 ] as const;
 for (const { first, newer, detail, name, list } of twoLinks) {
   test(`of two links at once the newer one (${newer}) wins, over its own list`, async ({ page }) => {
@@ -224,7 +229,7 @@ for (const { first, newer, detail, name, list } of twoLinks) {
     // The article's and the campaign's own heading, under the page's title.
     await expect(visible(page, `${detail} :is(article, .campaign) h2`).first()).toHaveText(name);
     await page.waitForTimeout(500);
-    await expect(visible(page, 'app-coupon-detail, app-news-detail')).toHaveCount(1);
+    await expect(visible(page, 'app-campaign-detail-page.coupon-detail, app-news-detail')).toHaveCount(1);
     await visible(page, `${detail} ion-back-button`).click();
     await expect(visible(page, list)).toBeVisible();
     await expect(visible(page, `${list} ion-back-button`)).toHaveCount(0);
@@ -243,11 +248,11 @@ test('a linked coupon whose list comes late is not pushed once the customer has 
   await expect(visible(page, 'ion-menu-button').first()).toBeVisible();
   const campaigns = page.waitForResponse(/\/api\/customers\/\d+\/campaigns/, { timeout: 30_000 });
   await openLink(page, '/coupon-detail/101');
-  await expect(visible(page, 'app-coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
   await openFromMenu(page, 'News');
   await expect(visible(page, 'app-news')).toBeVisible();
   await campaigns;
   await page.waitForTimeout(500);
-  await expect(visible(page, 'app-coupon-detail')).toHaveCount(0);
+  await expect(visible(page, 'app-campaign-detail-page.coupon-detail')).toHaveCount(0);
   await expect(visible(page, 'app-news')).toBeVisible();
 });

@@ -75,8 +75,8 @@ test('a result with a page reloads the campaigns and "Weiter" opens that page as
   await expect(page.locator('ion-loading')).toContainText('Dein Gutschein wird erstellt …');
   await expect(alert(page)).toContainText('5-€-Gutschein', { timeout: 10_000 });
   await page.locator('ion-alert button', { hasText: 'Weiter' }).click();
-  await expect(visible(page, 'app-coupons')).toBeVisible();
-  await expect(visible(page, 'app-coupons ion-menu-button')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons')).toBeVisible();
+  await expect(visible(page, 'app-campaign-list-page.coupons ion-menu-button')).toBeVisible();
   await expect(campaignCard(page, '5 € Gutschein (Sommer-QR)')).toBeVisible();
   expect((await sandbox.requests()).filter(isCampaignsRequest).length).toBeGreaterThanOrEqual(2);
 });

@@ -30,7 +30,10 @@ export function campaignCard(page: Page, name: string) {
 
 /** The visible detail screen's content. */
 export function detailScreen(page: Page) {
-  return visible(page, 'app-coupon-detail, app-voucher-detail, app-invitation-detail');
+  return visible(
+    page,
+    'app-campaign-detail-page.coupon-detail, app-campaign-detail-page.voucher-detail, app-campaign-detail-page.invitation-detail',
+  );
 }
 
 /** An instant's calendar day as the app in Berlin shows it, e.g. "5. Mai 2026". */

@@ -107,3 +107,14 @@ export const campaignKinds: Readonly<Record<CampaignKind, CampaignKindRecord>> =
     dialog: null,
   },
 };
+
+/** The kind whose list or detail screen is registered under `page`, the name its route carries. */
+export function campaignKindOfPage(page: unknown): CampaignKindRecord {
+  const kind = Object.values(campaignKinds).find(
+    (record) => record.listPage === page || record.detailPage === page,
+  );
+  if (!kind) {
+    throw new Error(`No campaign screen is registered as ${String(page)}`);
+  }
+  return kind;
+}

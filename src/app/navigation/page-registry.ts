@@ -28,21 +28,22 @@ export const pageRegistry = [
     segment: 'coupon-detail',
     priority: 'low',
     byName: false,
-    load: () => import('../../campaigns/coupon-detail/coupon-detail').then((m) => m.CouponDetailPage),
+    load: () =>
+      import('../../campaigns/campaign-detail/campaign-detail-page').then((m) => m.CampaignDetailPage),
   },
   {
     name: 'CouponModalPage',
     segment: 'coupon-modal',
     priority: 'low',
     byName: false,
-    load: () => import('../../campaigns/coupon-modal/coupon-modal').then((m) => m.CouponModalPage),
+    load: () => import('../../campaigns/redeem-dialog/redeem-dialog').then((m) => m.RedeemDialogPage),
   },
   {
     name: 'CouponsPage',
     segment: 'coupons',
     priority: 'low',
     byName: true,
-    load: () => import('../../campaigns/coupons/coupons').then((m) => m.CouponsPage),
+    load: () => import('../../campaigns/campaign-list/campaign-list-page').then((m) => m.CampaignListPage),
   },
   {
     name: 'CustomerActivationLoginModalPage',
@@ -97,14 +98,14 @@ export const pageRegistry = [
     priority: 'low',
     byName: false,
     load: () =>
-      import('../../campaigns/invitation-detail/invitation-detail').then((m) => m.InvitationDetailPage),
+      import('../../campaigns/campaign-detail/campaign-detail-page').then((m) => m.CampaignDetailPage),
   },
   {
     name: 'InvitationsPage',
     segment: 'invitations',
     priority: 'low',
     byName: true,
-    load: () => import('../../campaigns/invitations/invitations').then((m) => m.InvitationsPage),
+    load: () => import('../../campaigns/campaign-list/campaign-list-page').then((m) => m.CampaignListPage),
   },
   {
     name: 'NewsDetailPage',
@@ -222,21 +223,22 @@ export const pageRegistry = [
     segment: 'voucher-detail',
     priority: 'low',
     byName: false,
-    load: () => import('../../campaigns/voucher-detail/voucher-detail').then((m) => m.VoucherDetailPage),
+    load: () =>
+      import('../../campaigns/campaign-detail/campaign-detail-page').then((m) => m.CampaignDetailPage),
   },
   {
     name: 'VoucherModalPage',
     segment: 'voucher-modal',
     priority: 'low',
     byName: false,
-    load: () => import('../../campaigns/voucher-modal/voucher-modal').then((m) => m.VoucherModalPage),
+    load: () => import('../../campaigns/redeem-dialog/redeem-dialog').then((m) => m.RedeemDialogPage),
   },
   {
     name: 'VouchersPage',
     segment: 'vouchers',
     priority: 'low',
     byName: true,
-    load: () => import('../../campaigns/vouchers/vouchers').then((m) => m.VouchersPage),
+    load: () => import('../../campaigns/campaign-list/campaign-list-page').then((m) => m.CampaignListPage),
   },
 ] as const satisfies readonly PageEntry[];
 

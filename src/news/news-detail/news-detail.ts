@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
@@ -18,13 +14,13 @@ import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { consoleLog } from '../../core/logging/console-log';
 import { BasePage } from '../../shared/page/base-page';
 import { ShareSheet } from '../../platform/share-sheet';
-import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { isWebUrl } from '../../core/navigation/safe-url';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { ImageSourcePipe } from '../../shared/markup/image-source.pipe';
 import { plainTextOf } from '../../shared/markup/plain-text';
 import { NewsItem } from '../news-item';
 import { NewsProvider } from '../news.provider';
+import { BackPageHeaderComponent } from '../../shared/page-header/back-page-header';
 
 const log = consoleLog('SocialSharing');
 
@@ -32,10 +28,7 @@ const log = consoleLog('SocialSharing');
 @Component({
   selector: 'app-news-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    BackPageHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -46,7 +39,6 @@ const log = consoleLog('SocialSharing');
     AppDatePipe,
     HtmlLinkPipe,
     ImageSourcePipe,
-    BackButtonComponent,
   ],
   templateUrl: './news-detail.html',
   styleUrl: './news-detail.scss',

@@ -1,15 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ListRefresherComponent } from '../../shared/list-refresher/list-refresher';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
-import { CampaignListComponent } from '../campaign-list/campaign-list';
-import { campaignKinds } from '../campaign-kinds';
+import { campaignKindOfPage } from '../campaign-kinds';
+import { CampaignListComponent } from './campaign-list';
 
-/** The customer's bonus vouchers: a row each with picture, heading and value. */
+/**
+ * The screen of the customer's coupons, vouchers or invitations: a picture card each, opening the
+ * item. One screen for the three, registered under each list's name; the route's name gives the kind.
+ */
 @Component({
-  selector: 'app-vouchers',
+  selector: 'app-campaign-list-page',
   imports: [
     IonContent,
     MenuPageHeaderComponent,
@@ -17,6 +21,7 @@ import { campaignKinds } from '../campaign-kinds';
     ListRefresherComponent,
     CampaignListComponent,
   ],
+  host: { '[class]': 'kind.kind + "s"' },
   // Ionic finds the page's header and content as its own children, the refresher as the content's.
   template: `
     <app-menu-page-header [title]="list.title()" />
@@ -31,7 +36,7 @@ import { campaignKinds } from '../campaign-kinds';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VouchersPage {
-  protected readonly kind = campaignKinds.voucher;
+export class CampaignListPage {
+  protected readonly kind = campaignKindOfPage(inject(ActivatedRoute).snapshot.data['name']);
   protected readonly online = inject(ConnectivityService).online;
 }
