@@ -30,10 +30,7 @@ export function campaignCard(page: Page, name: string) {
 
 /** The visible detail screen's content. */
 export function detailScreen(page: Page) {
-  return visible(
-    page,
-    'app-campaign-detail-page.coupon-detail, app-campaign-detail-page.voucher-detail, app-campaign-detail-page.invitation-detail',
-  );
+  return visible(page, 'app-campaign-detail-page');
 }
 
 /** An instant's calendar day as the app in Berlin shows it, e.g. "5. Mai 2026". */
