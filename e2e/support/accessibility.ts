@@ -25,6 +25,23 @@ function isIonicInternal(rule: string, target: string): boolean {
  * at 200 % (`readable-layout.ts`).
  */
 export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
+  let findings = await axeFindings(page, within);
+  if (findings.length > 0) {
+    // Stencil's components hide their own markup from the DOM walk that the check opens up just
+    // before axe runs; one that draws itself anew in between (a field after its first message)
+    // reads as unlabelled for that moment. What persists a moment later is a finding.
+    await page.waitForTimeout(300);
+    findings = await axeFindings(page, within);
+  }
+  expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
+  await expectHeadingOutline(page, where, within);
+  await expectReadableLayout(page, where, within, (finding) =>
+    test.info().annotations.push({ type: 'known layout fault', description: finding }),
+  );
+}
+
+/** axe-core's serious and critical findings on what the page shows now, one line each. */
+async function axeFindings(page: Page, within?: string): Promise<string[]> {
   await showStencilInternals(page, true);
   await hideTapRipples(page, true);
   try {
@@ -32,7 +49,7 @@ export async function expectAccessible(page: Page, where: string, within?: strin
     // One still fading in (a spinner's check can outlast the spinner) is checked once it is open.
     const axe = new AxeBuilder({ page }).exclude(`[${leaving}]`).exclude(`[${opening}]:not([${presented}])`);
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
-    const findings = violations
+    return violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
       .map((violation) => ({
         violation,
@@ -45,15 +62,10 @@ export async function expectAccessible(page: Page, where: string, within?: strin
         ({ violation, targets }) =>
           `${violation.id} (${violation.impact}): ${violation.help} at ${targets.join(', ')}`,
       );
-    expect(findings, `serious or critical accessibility findings on ${where}`).toEqual([]);
   } finally {
     await hideTapRipples(page, false);
     await showStencilInternals(page, false);
   }
-  await expectHeadingOutline(page, where, within);
-  await expectReadableLayout(page, where, within, (finding) =>
-    test.info().annotations.push({ type: 'known layout fault', description: finding }),
-  );
 }
 
 /**
