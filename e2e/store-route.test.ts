@@ -1,38 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { button } from './support/journeys';
+import { settledBox } from './support/journeys';
+import { berlin, detail, openDetail, openStores, storeCard } from './support/store-journeys';
 
 const storesPath = '/api/clients/137/stores';
-
-/** The stores tab from the side menu, without a customer card. */
-async function openStores(page: Page) {
-  await page.goto('/');
-  await button(page, 'Bereits Kunde').click();
-  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item', { hasText: 'Filialen & Kontakt' }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-}
-
-const about = (page: Page) => page.locator('app-about').locator('visible=true');
-const storeCard = (page: Page, name: string) => about(page).locator('ion-card.store', { hasText: name });
-const detail = (page: Page) => page.locator('app-store-detail').locator('visible=true');
-
-async function openDetail(page: Page, name: string) {
-  await storeCard(page, name).locator('ion-button', { hasText: 'Mehr' }).click();
-  await expect(detail(page).locator('ion-title')).toHaveText(name);
-}
 
 /** The last address the app handed to the phone, with its target. */
 async function lastOpened(recorded: () => Promise<{ opened: { url: string; target?: string }[] }>) {
   const opened = (await recorded()).opened;
   return opened.at(-1) ?? null;
 }
-
-/** A moment in Munich's time, which the test's phone keeps too. */
-const berlin = (isoLocal: string) => new Date(`${isoLocal}+01:00`);
 
 const munichAddress = 'Leopoldstra%C3%9Fe%2012%2C%2080802%20M%C3%BCnchen';
 const munichRoute: Record<'ios' | 'android', string> = {
@@ -178,5 +155,27 @@ test.describe('stores of our own', () => {
     await openDetail(page, 'Pop-up-Store');
     await expect(detail(page).getByRole('button', { name: 'Mailen' })).toBeVisible();
     await expect(detail(page).getByRole('button', { name: 'Route' })).toHaveCount(0);
+  });
+});
+
+test.describe('at 200 % text', () => {
+  test.use({ textSize: 2 });
+
+  test('the route button and the opening status stay within the screen', async ({ page }) => {
+    await page.clock.install({ time: berlin('2026-12-28T12:00:00') });
+    await openStores(page);
+    await openDetail(page, 'Hauptfiliale München');
+    const width = page.viewportSize()!.width;
+    for (const element of [
+      detail(page).getByRole('button', { name: 'Route' }),
+      detail(page).locator('app-open-status'),
+    ]) {
+      await expect(element).toBeVisible();
+      // Measured once the page has slid in.
+      const box = (await settledBox(element))!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+    }
+    await expect(detail(page).locator('app-open-status')).toHaveText('Jetzt geöffnet');
   });
 });
