@@ -15,7 +15,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, globeOutline, locationOutline, mail, mailOutline, timeOutline } from 'ionicons/icons';
+import {
+  call,
+  globeOutline,
+  locationOutline,
+  mail,
+  mailOutline,
+  navigate,
+  timeOutline,
+} from 'ionicons/icons';
+import { campaignClock } from '../../campaigns/campaign-time';
 import { sameId } from '../../core/data-service/same-id';
 import { LinkService } from '../../core/navigation/link.service';
 import { LatLng } from '../../platform/maps';
@@ -23,8 +32,11 @@ import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
+import { OpenStatusComponent } from '../open-status/open-status';
+import { OpeningStatus, openingStatusAt, openingWeekOf, shownOpeningTimes } from '../opening-times';
 import { Store, dialableNumber } from '../store';
 import { storePosition } from '../store-distance';
+import { storeRouteLink } from '../store-route';
 import { StoreMapComponent } from '../store-map/store-map';
 import { StoreProvider } from '../store.provider';
 
@@ -50,6 +62,7 @@ import { StoreProvider } from '../store.provider';
     BackButtonComponent,
     NetworkConnectionComponent,
     StoreMapComponent,
+    OpenStatusComponent,
   ],
   templateUrl: './store-detail.html',
   styleUrl: './store-detail.scss',
@@ -58,6 +71,7 @@ import { StoreProvider } from '../store.provider';
 export class StoreDetailPage extends BasePage {
   private readonly storeProvider = inject(StoreProvider);
   private readonly links = inject(LinkService);
+  private readonly now = campaignClock();
 
   // The parameter names the store by its id: an address cannot carry the whole record.
   private readonly storeId = this.navParams['store'];
@@ -73,20 +87,21 @@ export class StoreDetailPage extends BasePage {
     const number = dialableNumber(this.store()?.phone);
     return number === '' ? null : 'tel:' + number;
   });
-  protected readonly openingTimes = computed(() => {
+  protected readonly openingTimes = computed(() => shownOpeningTimes(this.store()));
+  private readonly openingWeek = computed(() => openingWeekOf(this.store()));
+  protected readonly openingStatus = computed<OpeningStatus | null>(() => {
+    const week = this.openingWeek();
+    return week === null ? null : openingStatusAt(week, this.now());
+  });
+  /** Hidden when the store has neither an address nor a position to lead to. */
+  protected readonly routeLink = computed(() => {
     const store = this.store();
-    // Without a first block the times are not shown at all, whatever the other two hold.
-    if (!store?.opening_times_1) {
-      return [];
-    }
-    return [store.opening_times_1, store.opening_times_2, store.opening_times_3].filter(
-      (block) => typeof block === 'string' && block !== '',
-    );
+    return store === null ? null : storeRouteLink(store, this.device.os);
   });
 
   constructor() {
     super();
-    addIcons({ call, globeOutline, locationOutline, mail, mailOutline, timeOutline });
+    addIcons({ call, globeOutline, locationOutline, mail, mailOutline, navigate, timeOutline });
     this.storeProvider.fetchAgainIfEmpty();
     let reported = false;
     effect(() => {
@@ -100,6 +115,11 @@ export class StoreDetailPage extends BasePage {
 
   openContactPage(): void {
     void this.navCtrl.setRoot('AboutPage', { tab: 'contact' });
+  }
+
+  /** The phone's maps app, which the link service hands the link to. */
+  openRoute(link: string): void {
+    this.links.openLink(link, '_system');
   }
 
   openWebsite(website: string): void {

@@ -10,12 +10,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { campaignClock } from '../../../campaigns/campaign-time';
 import { SettingsProvider } from '../../../core/config/settings.provider';
 import { consoleLog } from '../../../core/logging/console-log';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { Geolocation } from '../../../platform/geolocation';
 import { ListSkeletonComponent } from '../../../shared/list-skeleton/list-skeleton';
 import { LoadFailedComponent } from '../../../shared/load-failed/load-failed';
+import { OpenStatusComponent } from '../../open-status/open-status';
+import { OpeningStatus, openingStatusAt, openingWeekOf } from '../../opening-times';
 import { Store } from '../../store';
 import { StoreWithDistance, sortByDistance } from '../../store-distance';
 import { StoreProvider } from '../../store.provider';
@@ -43,6 +46,7 @@ type StoreOrder =
     TranslatePipe,
     ListSkeletonComponent,
     LoadFailedComponent,
+    OpenStatusComponent,
   ],
   templateUrl: './stores-tab.html',
   styleUrl: './stores-tab.scss',
@@ -63,6 +67,20 @@ export class StoresTab {
   );
   protected readonly reload = () => firstValueFrom(this.storeProvider.getDataFromServer());
   protected readonly order = signal<StoreOrder>({ kind: 'position' });
+  private readonly now = campaignClock();
+  /** Read once per list; only the moment they are judged at moves on. */
+  private readonly openingWeeks = computed(
+    () => new Map(this.stores().map((store) => [store.id, openingWeekOf(store)])),
+  );
+  /** Whether each store is open now, by its id; null for times that could not be read. */
+  protected readonly openingStatuses = computed(() => {
+    const now = this.now();
+    const statuses = new Map<number, OpeningStatus | null>();
+    for (const [id, week] of this.openingWeeks()) {
+      statuses.set(id, week === null ? null : openingStatusAt(week, now));
+    }
+    return statuses;
+  });
   protected readonly storeCards = computed<StoreWithDistance[]>(() => {
     const order = this.order();
     const stores = [...this.stores()];
