@@ -25,7 +25,7 @@ import { CampaignItem } from '../campaign-item';
 import { CampaignKindRecord } from '../campaign-kinds';
 import { CampaignRedemption } from '../campaign-redemption';
 import { CampaignProvider } from '../campaign.provider';
-import { campaignClock } from '../campaign-time';
+import { minuteClock } from '../../core/dates/minute-clock';
 import { ValidityLine, validityLines } from '../campaign-validity';
 import { RedeemDialogResult } from '../redeem-dialog/redeem-dialog';
 import { RedeemAction, redeemActionOf } from '../redeem-action';
@@ -65,7 +65,7 @@ export class CampaignDetailComponent extends BasePage {
   private readonly alerts = inject(AlertController);
   private readonly messageAlert = inject(MessageAlert);
   private readonly links = inject(LinkService);
-  private readonly now = campaignClock();
+  private readonly now = minuteClock();
   private readonly openedAt = new Date();
 
   private readonly destroyRef = inject(DestroyRef);

@@ -30,7 +30,7 @@ import { CampaignItem } from '../campaign-item';
 import { CampaignKindRecord } from '../campaign-kinds';
 import { CampaignProvider } from '../campaign.provider';
 import { CardState, cardStateOf } from '../campaign-status';
-import { campaignClock } from '../campaign-time';
+import { minuteClock } from '../../core/dates/minute-clock';
 import { redeemActionOf } from '../redeem-action';
 import { CampaignCardContentComponent } from './campaign-card-content';
 
@@ -73,7 +73,7 @@ export class CampaignListComponent extends BasePage {
   protected readonly campaignProvider = inject(CampaignProvider);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly now = campaignClock();
+  private readonly now = minuteClock();
   protected readonly loaded = this.campaignProvider.loaded;
   readonly authenticated = computed(() => this.authProvider.isAuthenticated());
   /** The navigation entry's name, for the page's header. */

@@ -24,7 +24,7 @@ import {
   navigate,
   timeOutline,
 } from 'ionicons/icons';
-import { campaignClock } from '../../campaigns/campaign-time';
+import { minuteClock } from '../../core/dates/minute-clock';
 import { sameId } from '../../core/data-service/same-id';
 import { LinkService } from '../../core/navigation/link.service';
 import { LatLng } from '../../platform/maps';
@@ -71,7 +71,7 @@ import { StoreProvider } from '../store.provider';
 export class StoreDetailPage extends BasePage {
   private readonly storeProvider = inject(StoreProvider);
   private readonly links = inject(LinkService);
-  private readonly now = campaignClock();
+  private readonly now = minuteClock();
 
   // The parameter names the store by its id: an address cannot carry the whole record.
   private readonly storeId = this.navParams['store'];

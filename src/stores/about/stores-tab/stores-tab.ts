@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { campaignClock } from '../../../campaigns/campaign-time';
+import { minuteClock } from '../../../core/dates/minute-clock';
 import { SettingsProvider } from '../../../core/config/settings.provider';
 import { consoleLog } from '../../../core/logging/console-log';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
@@ -67,7 +67,7 @@ export class StoresTab {
   );
   protected readonly reload = () => firstValueFrom(this.storeProvider.getDataFromServer());
   protected readonly order = signal<StoreOrder>({ kind: 'position' });
-  private readonly now = campaignClock();
+  private readonly now = minuteClock();
   /** Read once per list; only the moment they are judged at moves on. */
   private readonly openingWeeks = computed(
     () => new Map(this.stores().map((store) => [store.id, openingWeekOf(store)])),
