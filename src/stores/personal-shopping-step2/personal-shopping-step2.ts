@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, map } from 'rxjs';
 import { sameId } from '../../core/data-service/same-id';
-import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
@@ -24,15 +19,13 @@ import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-au
 import { BasePage } from '../../shared/page/base-page';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
+import { BackPageHeaderComponent } from '../../shared/page-header/back-page-header';
 
 /** Step 2 of personal shopping: the consultants of all stores, with a store filter. */
 @Component({
   selector: 'app-personal-shopping-step2',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     IonSelect,
@@ -43,7 +36,6 @@ import { StoreProvider } from '../store.provider';
     IonCardContent,
     IonButton,
     TranslatePipe,
-    BackButtonComponent,
     ListSkeletonComponent,
     LoadFailedComponent,
     NetworkConnectionComponent,

@@ -9,27 +9,22 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { failureTextKey } from '../../core/backend/failure-text';
 import { sameId } from '../../core/data-service/same-id';
 import { consoleLog } from '../../core/logging/console-log';
-import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { FormErrorComponent } from '../../shared/form-error/form-error';
 import { FormFieldComponent } from '../../shared/form-field/form-field';
 import { FieldLabel } from '../../shared/form-missing/form-missing-fields';
@@ -55,6 +50,7 @@ import {
 import { EmailProvider } from '../../core/email/email.provider';
 import { Consultant } from '../store';
 import { StoreProvider } from '../store.provider';
+import { BackPageHeaderComponent } from '../../shared/page-header/back-page-header';
 
 const log = consoleLog('PersonalShoppingStep3Page');
 
@@ -85,11 +81,8 @@ const bookableAppointment: ValidatorFn = (group) => {
 @Component({
   selector: 'app-personal-shopping-step3',
   imports: [
+    BackPageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonItem,
     IonLabel,
@@ -102,7 +95,6 @@ const bookableAppointment: ValidatorFn = (group) => {
     IonCardTitle,
     IonCardContent,
     TranslatePipe,
-    BackButtonComponent,
     FormErrorComponent,
     FormFieldComponent,
     FormMissingComponent,

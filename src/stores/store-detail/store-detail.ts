@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -28,7 +24,6 @@ import { minuteClock } from '../../core/dates/minute-clock';
 import { sameId } from '../../core/data-service/same-id';
 import { LinkService } from '../../core/navigation/link.service';
 import { LatLng } from '../../platform/maps';
-import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { BasePage } from '../../shared/page/base-page';
@@ -39,15 +34,13 @@ import { storePosition } from '../store-distance';
 import { storeRouteLink } from '../store-route';
 import { StoreMapComponent } from '../store-map/store-map';
 import { StoreProvider } from '../store.provider';
+import { BackPageHeaderComponent } from '../../shared/page-header/back-page-header';
 
 /** One store: picture, address on the map, how to reach it and its opening times. */
 @Component({
   selector: 'app-store-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    BackPageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -59,7 +52,6 @@ import { StoreProvider } from '../store.provider';
     IonCardTitle,
     TranslatePipe,
     HtmlLinkPipe,
-    BackButtonComponent,
     NetworkConnectionComponent,
     StoreMapComponent,
     OpenStatusComponent,
