@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { demoAppSettings } from '../sandbox/src/data/app-settings';
 import { DEMO_QR_CODES } from '../sandbox/src/data/qr-codes';
 import type { SimulatedScan } from '../src/platform/simulated/simulated-device';
+import { openActivationDialog, openRegistrationDialog } from './support/account-journeys';
 import { expectAccessible } from './support/accessibility';
 import { campaignCard, detailScreen, openCampaignList, openFromMenu } from './support/campaign-journeys';
 import { expect, test, visible } from './support/fixtures';
+import type { SandboxControl } from './support/sandbox-control';
 import {
   anna,
   button,
@@ -30,6 +32,10 @@ function luminance([red, green, blue]: Rgb): number {
     return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+function contrast(one: number, other: number): number {
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
 /** The colours the news list is painted with: its page, a card's title and the title bar. */
@@ -68,8 +74,10 @@ test('the app follows the phone’s setting: a dark page with light text, the ti
     const [pageLight, textLight] = [luminance(colours.page), luminance(colours.text)];
     expect(pageLight, `the page in ${scheme}: ${colours.page}`).toBeGreaterThanOrEqual(pageLuminance[0]);
     expect(pageLight, `the page in ${scheme}: ${colours.page}`).toBeLessThanOrEqual(pageLuminance[1]);
-    const contrast = (Math.max(pageLight, textLight) + 0.05) / (Math.min(pageLight, textLight) + 0.05);
-    expect(contrast, `the text ${colours.text} on the page in ${scheme}`).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrast(pageLight, textLight),
+      `the text ${colours.text} on the page in ${scheme}`,
+    ).toBeGreaterThanOrEqual(4.5);
     expect(colours.bar, `the title bar in ${scheme}`).toEqual([29, 29, 27]);
   }
   // Form controls and scroll bars the browser draws itself follow too.
@@ -164,6 +172,42 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
     await expect(visible(page, 'app-customer-info img.code-image')).toBeVisible();
   });
 
+  test('the registration dialog, its stores failed to load, and the other account dialogs', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: '/api/clients/137/stores', status: 500, message: 'Server Error', times: -1 });
+    await openRegistrationDialog(page);
+    await expect(dialog(page).locator('app-load-failed')).toContainText(
+      'Die Daten konnten nicht geladen werden.',
+    );
+    await expectAccessible(page, 'the registration dialog without stores');
+    await openActivationDialog(page);
+    await openLoginDialog(page);
+    await dialog(page).locator('a', { hasText: 'Passwort vergessen?' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Passwort vergessen' })).toBeVisible();
+  });
+
+  for (const { state, prepare, shown } of [
+    {
+      state: 'after a failed load',
+      prepare: (sandbox: SandboxControl) =>
+        sandbox.fault({ path: '/wordpress/**', status: 500, message: 'down', times: -1 }),
+      shown: 'Die Daten konnten nicht geladen werden.',
+    },
+    {
+      state: 'without news',
+      prepare: (sandbox: SandboxControl) => sandbox.reset('no-news'),
+      shown: 'Es gibt zur Zeit leider keine News!',
+    },
+  ]) {
+    test(`the news ${state}`, async ({ page, sandbox }) => {
+      await prepare(sandbox);
+      await openNews(page);
+      await expect(page.locator('app-news ion-card-title')).toHaveText(shown);
+    });
+  }
+
   const campaigns = [
     ['Gutscheine', '20 % auf Deinen Einkauf', 'Ja'],
     ['Bonus-Schecks', 'Bonus-Scheck Frühling', 'Ja'],
@@ -256,6 +300,22 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
     await openFromMenu(page, 'Einstellungen');
     await expect(visible(page, 'app-settings ion-item').first()).toBeVisible();
     await expectAccessible(page, 'the settings');
+    // axe leaves controls' own parts alone: a switch that is on shows its knob at 3:1 on its track.
+    const toggle = visible(page, 'app-settings ion-toggle').first();
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    const [track, handle] = await toggle.evaluate((element) =>
+      ['track', 'handle'].map((part) => {
+        const painted = element.shadowRoot!.querySelector(`[part~="${part}"]`)!;
+        const [red, green, blue] = (
+          getComputedStyle(painted).backgroundColor.match(/\d+(\.\d+)?/g) ?? []
+        ).map(Number);
+        return [red, green, blue] as Rgb;
+      }),
+    );
+    expect(
+      contrast(luminance(track), luminance(handle)),
+      `the knob ${handle} on the track ${track}`,
+    ).toBeGreaterThanOrEqual(3);
     await openFromMenu(page, 'Basis');
     await expect(visible(page, 'app-base ion-title')).toHaveText('base');
   });
