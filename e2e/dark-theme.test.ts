@@ -38,19 +38,22 @@ function contrast(one: number, other: number): number {
   return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
+/** A computed colour ("rgb(29, 29, 27)") as its three channels. */
+function channels(colour: string): Rgb {
+  const [red, green, blue] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return [red, green, blue];
+}
+
 /** The colours the news list is painted with: its page, a card's title and the title bar. */
 async function newsColours(page: Page): Promise<Record<'page' | 'text' | 'bar', Rgb>> {
   const news = visible(page, 'app-news');
-  const read = (locator: Locator, part: string | null, property: 'backgroundColor' | 'color') =>
-    locator.evaluate(
-      (element, { part, property }) => {
-        const painted = part === null ? element : element.shadowRoot!.querySelector(part)!;
-        const [red, green, blue] = (getComputedStyle(painted)[property].match(/\d+(\.\d+)?/g) ?? []).map(
-          Number,
-        );
-        return [red, green, blue] as Rgb;
-      },
-      { part, property },
+  const read = async (locator: Locator, part: string | null, property: 'backgroundColor' | 'color') =>
+    channels(
+      await locator.evaluate(
+        (element, { part, property }) =>
+          getComputedStyle(part === null ? element : element.shadowRoot!.querySelector(part)!)[property],
+        { part, property },
+      ),
     );
   return {
     page: await read(news.locator('ion-content'), '#background-content', 'backgroundColor'),
@@ -208,12 +211,13 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
     });
   }
 
+  // A coupon's and a voucher's button opens the code dialog; an invitation's confirms the attendance.
   const campaigns = [
-    ['Gutscheine', '20 % auf Deinen Einkauf', 'Ja'],
-    ['Bonus-Schecks', 'Bonus-Scheck Frühling', 'Ja'],
-    ['Einladungen', 'Modenschau Herbst/Winter', null],
+    ['Gutscheine', '20 % auf Deinen Einkauf', true],
+    ['Bonus-Schecks', 'Bonus-Scheck Frühling', true],
+    ['Einladungen', 'Modenschau Herbst/Winter', false],
   ] as const;
-  for (const [list, name, codeDialog] of campaigns) {
+  for (const [list, name, showsCode] of campaigns) {
     test(`${list}: the list, a detail and its dialog`, async ({ page }) => {
       await openCampaignList(page, list);
       await expect(campaignCard(page, name)).toBeVisible();
@@ -223,10 +227,14 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
       await expectAccessible(page, `the detail of ${name}`);
       // The dialog is checked by the harness as it opens.
       await detailScreen(page).locator('ion-button.redeem-button').click();
-      if (codeDialog) {
+      if (showsCode) {
         await expect(dialog(page).locator('img.code-image')).toBeVisible();
         await dialog(page).locator('ion-button', { hasText: 'Nein' }).click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
+      } else {
+        await expect(page.locator('ion-alert')).toContainText('Vielen Dank für Deine Teilnahmebestätigung!');
+        await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
+        await expect(visible(page, 'app-invitations')).toBeVisible();
       }
     });
   }
@@ -303,15 +311,13 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
     // axe leaves controls' own parts alone: a switch that is on shows its knob at 3:1 on its track.
     const toggle = visible(page, 'app-settings ion-toggle').first();
     await expect(toggle).toHaveClass(/toggle-checked/);
-    const [track, handle] = await toggle.evaluate((element) =>
-      ['track', 'handle'].map((part) => {
-        const painted = element.shadowRoot!.querySelector(`[part~="${part}"]`)!;
-        const [red, green, blue] = (
-          getComputedStyle(painted).backgroundColor.match(/\d+(\.\d+)?/g) ?? []
-        ).map(Number);
-        return [red, green, blue] as Rgb;
-      }),
-    );
+    const [track, handle] = (
+      await toggle.evaluate((element) =>
+        ['track', 'handle'].map(
+          (part) => getComputedStyle(element.shadowRoot!.querySelector(`[part~="${part}"]`)!).backgroundColor,
+        ),
+      )
+    ).map(channels);
     expect(
       contrast(luminance(track), luminance(handle)),
       `the knob ${handle} on the track ${track}`,
