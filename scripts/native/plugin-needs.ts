@@ -71,6 +71,8 @@ export const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': {},
   '@capacitor-community/screen-brightness': {},
+  // Keeping the screen on needs no permission on either phone (a window flag, the idle timer).
+  '@capacitor-community/keep-awake': {},
   'capacitor-native-settings': {},
   '@sentry/capacitor': {},
   'cordova-sqlite-storage': {},

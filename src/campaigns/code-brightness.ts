@@ -1,8 +1,6 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject, signal } from '@angular/core';
 import { consoleLog } from '../core/logging/console-log';
 import { StorageProvider } from '../core/storage/storage.provider';
-import { AppLifecycle } from '../platform/app-lifecycle';
 import { ScreenBrightness } from '../platform/screen-brightness';
 
 const log = consoleLog('CodeBrightness');
@@ -10,19 +8,15 @@ const log = consoleLog('CodeBrightness');
 /** A level this close to full is the one the app set; anything else the customer chose. */
 const fullTolerance = 0.01;
 
-/** One screen's share in the full brightness: held while its code shows, let go when it does not. */
-export interface BrightnessHold {
-  showing(codeShows: boolean): void;
-}
-
 /** Where the customer's choice whether codes raise the brightness is kept; unset means on. */
 const enabledKey = 'settings:code-brightness';
 
 /**
- * Full screen brightness while a code is on screen and the app is in front, so the till's scanner
- * reads it, and the customer's own level otherwise. The level to hand back is read each time the
- * screen is raised: while the app was in the background the customer may have chosen another.
- * The customer can switch this off in the settings; then the app never touches the brightness.
+ * Full screen brightness while a code is on screen and the app is in front (as `CodeOnScreen`
+ * reports it), so the till's scanner reads it, and the customer's own level otherwise. The level
+ * to hand back is read each time the screen is raised: while the app was in the background the
+ * customer may have chosen another. The customer can switch this off in the settings; then the
+ * app never touches the brightness.
  */
 @Injectable({ providedIn: 'root' })
 export class CodeBrightness {
@@ -32,8 +26,7 @@ export class CodeBrightness {
   /** Whether codes raise the brightness; read from the phone once, before the first step. */
   readonly enabled = this.on.asReadonly();
   private chosen = false;
-  private holders = 0;
-  private inFront = true;
+  private codeShows = false;
   /** Whether the app has set full brightness and owes the customer `own`. */
   private raised = false;
   private own = 0;
@@ -43,31 +36,10 @@ export class CodeBrightness {
    */
   private steps: Promise<void> = this.readChoice();
 
-  constructor() {
-    const lifecycle = inject(AppLifecycle);
-    const destroyRef = inject(DestroyRef);
-    lifecycle.paused.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      this.inFront = false;
-      this.settle();
-    });
-    lifecycle.resumed.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      this.inFront = true;
-      this.settle();
-    });
-  }
-
-  /** A hold for one screen; it counts once however often the screen reports the same. */
-  hold(): BrightnessHold {
-    let held = false;
-    return {
-      showing: (codeShows) => {
-        if (codeShows !== held) {
-          held = codeShows;
-          this.holders += codeShows ? 1 : -1;
-          this.settle();
-        }
-      },
-    };
+  /** Whether a code is on screen with the app in front. */
+  follow(codeShows: boolean): void {
+    this.codeShows = codeShows;
+    this.settle();
   }
 
   /** Switched off while a code shows, the customer's level comes back at once. */
@@ -95,7 +67,7 @@ export class CodeBrightness {
   }
 
   private async step(): Promise<void> {
-    const wanted = this.holders > 0 && this.inFront && this.on();
+    const wanted = this.codeShows && this.on();
     if (wanted && !this.raised) {
       const level = await this.read();
       if (level === null) {

@@ -23,6 +23,7 @@ import { webPlatformProviders } from './web/web-platform-providers';
  *   SystemSettings  openAppSettings()
  *   Maps            available, showMap(centre, zoom, markers)
  *   ScreenBrightness get, set (full brightness while a code is on screen)
+ *   KeepAwake       keepAwake, allowSleep (the screen stays on while a code is on screen)
  *   Clipboard       writeText
  *   AppShortcuts    set the icon's quick actions, clicked (shortcut id)
  *   Maps            available, loadLibrary(key) once per run, showMap(centre, zoom, markers)

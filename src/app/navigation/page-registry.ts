@@ -24,6 +24,14 @@ export const pageRegistry = [
     load: () => import('../../shared/page/base/base').then((m) => m.BaseScreenPage),
   },
   {
+    name: 'CodeZoomModalPage',
+    segment: 'code-zoom-modal',
+    priority: 'low',
+    byName: false,
+    dialogLabel: 'CAMPAIGNS.ENLARGED_CODE',
+    load: () => import('../../campaigns/code-zoom-modal/code-zoom-modal').then((m) => m.CodeZoomModalPage),
+  },
+  {
     name: 'CouponDetailPage',
     segment: 'coupon-detail',
     priority: 'low',

@@ -11,37 +11,40 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { consoleLog } from '../../core/logging/console-log';
-import { CodeLayout, codeLayout, moduleWidthOf } from './code-layout';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { singleFlight } from '../../shared/single-flight/single-flight';
+import { CodeLayout, codeLayout, quietShare } from './code-layout';
+import { CodeShape, codeShapeOf } from './code-shape';
 
 const log = consoleLog('CodeImage');
-
-/** The quiet zone on each side, as a share of the code's width. */
-const quietShare = 0.12;
-
-/** What the image itself tells: its modules and its proportions. */
-interface CodeShape {
-  readonly modules: number;
-  readonly heightPerWidth: number;
-}
 
 /**
  * A code for the till's scanner: on white, with a quiet zone of more than a tenth of its width on
  * every side (also in dark mode), drawn at the screen's usual width unless that gives a module
- * fewer than two device pixels (see `codeLayout`).
+ * fewer than two device pixels (see `codeLayout`). A tap shows it enlarged over the whole screen.
  */
 @Component({
   selector: 'app-code-image',
+  imports: [TranslatePipe],
   template: `
     <span #probe class="probe" [style.width]="width()"></span>
-    <div
-      class="code-frame"
-      [class.turned]="layout()?.turned"
-      [style.--code-width]="codeWidth()"
-      [style.--code-height]="codeHeight()"
+    <button
+      type="button"
+      class="code-button"
+      [attr.aria-label]="'CAMPAIGNS.ENLARGE_CODE' | translate"
+      (click)="enlarge()"
     >
-      <img #image class="code-image" [src]="src()" [alt]="alt()" (load)="measure()" />
-    </div>
+      <span
+        class="code-frame"
+        [class.turned]="layout()?.turned"
+        [style.--code-width]="codeWidth()"
+        [style.--code-height]="codeHeight()"
+      >
+        <img #image class="code-image" [src]="src()" [alt]="alt()" (load)="measure()" />
+      </span>
+    </button>
   `,
   styleUrl: './code-image.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +59,8 @@ export class CodeImageComponent {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
-  private readonly shape = signal<CodeShape | null>(null);
+  private readonly navigator = inject(AppNavigator);
+  private readonly shape = signal<(CodeShape & { readonly modules: number }) | null>(null);
   protected readonly layout = signal<CodeLayout | null>(null);
 
   protected readonly codeWidth = computed(() => {
@@ -79,17 +83,18 @@ export class CodeImageComponent {
     }
   }
 
+  /** The whole screen for the code, until a tap, the close button or the back button closes it. */
+  protected readonly enlarge = singleFlight(() =>
+    this.navigator.presentModal('CodeZoomModalPage', { src: this.src(), alt: this.alt() }),
+  );
+
   protected measure(): void {
-    const image = this.image().nativeElement;
-    const modulePixels = moduleWidthOfImage(this.document, image);
-    if (modulePixels === null) {
+    const shape = codeShapeOf(this.document, this.image().nativeElement);
+    if (!shape || shape.modules === null) {
       log('No module width found: the code keeps its usual size');
       return;
     }
-    this.shape.set({
-      modules: image.naturalWidth / modulePixels,
-      heightPerWidth: image.naturalHeight / image.naturalWidth,
-    });
+    this.shape.set({ ...shape, modules: shape.modules });
     this.arrange();
   }
 
@@ -109,25 +114,4 @@ export class CodeImageComponent {
       }),
     );
   }
-}
-
-/** The module width of a loaded image, read from a row one third down, through its bars. */
-function moduleWidthOfImage(document: Document, image: HTMLImageElement): number | null {
-  const { naturalWidth: width, naturalHeight: height } = image;
-  const context = width > 0 && height > 0 ? document.createElement('canvas').getContext('2d') : null;
-  if (!context) {
-    return null;
-  }
-  context.canvas.width = width;
-  context.canvas.height = height;
-  context.drawImage(image, 0, 0);
-  const pixels = context.getImageData(0, Math.floor(height / 3), width, 1).data;
-  const lightness: number[] = [];
-  for (let index = 0; index < pixels.length; index += 4) {
-    // A transparent pixel shows the white ground.
-    const alpha = pixels[index + 3] / 255;
-    const grey = (pixels[index] + pixels[index + 1] + pixels[index + 2]) / 3;
-    lightness.push(grey * alpha + 255 * (1 - alpha));
-  }
-  return moduleWidthOf(lightness);
 }

@@ -22,7 +22,7 @@ import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-head
 import { BasePage } from '../../shared/page/base-page';
 import { codeImageAddress } from '../campaign-item';
 import { CodeImageComponent } from '../code-image/code-image';
-import { CodeBrightness } from '../code-brightness';
+import { CodeOnScreen } from '../code-on-screen';
 import { tillGroups } from './till-groups';
 
 const log = consoleLog('CustomerInfoPage');
@@ -52,7 +52,7 @@ const copiedNoticeMs = 2500;
 })
 export class CustomerInfoPage extends BasePage implements OnDestroy {
   private readonly clipboard = inject(Clipboard);
-  private readonly brightness = inject(CodeBrightness).hold();
+  private readonly codeHold = inject(CodeOnScreen).hold();
   /** Ionic keeps the page alive under others; only while it is in front does its code show. */
   private readonly inFront = signal(false);
   private copiedTimer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +79,7 @@ export class CustomerInfoPage extends BasePage implements OnDestroy {
     addIcons({ chevronForward, copyOutline });
     this.analyticsProvider.trackView('Kundenkarte anzeigen');
     // Without a customer, or a customer without a code, there is nothing for the till to read.
-    effect(() => this.brightness.showing(this.inFront() && this.codeImage() !== ''));
+    effect(() => this.codeHold.showing(this.inFront() && this.codeImage() !== ''));
   }
 
   ionViewWillEnter(): void {
@@ -91,7 +91,7 @@ export class CustomerInfoPage extends BasePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.brightness.showing(false);
+    this.codeHold.showing(false);
     clearTimeout(this.copiedTimer);
   }
 

@@ -20,7 +20,7 @@ import { singleFlight } from '../../shared/single-flight/single-flight';
 import { CampaignItem, codeImageOf, kindOfType } from '../campaign-item';
 import { RedeemDialogKind, campaignKinds } from '../campaign-kinds';
 import { CampaignRedemption } from '../campaign-redemption';
-import { CodeBrightness } from '../code-brightness';
+import { CodeOnScreen } from '../code-on-screen';
 import { CodeImageComponent } from '../code-image/code-image';
 
 /** What the dialog hands back: `back` when the item was redeemed and the detail closes too. */
@@ -57,13 +57,13 @@ export class RedeemDialogPage extends BasePage implements OnDestroy {
   protected readonly confirmRedeem = singleFlight(() => this.redeemAndDismiss(this.item));
 
   private readonly redemption = inject(CampaignRedemption);
-  private readonly brightness = inject(CodeBrightness).hold();
+  private readonly codeHold = inject(CodeOnScreen).hold();
   private readonly document = inject(DOCUMENT);
 
   constructor() {
     super();
     addIcons({ arrowDown, arrowForward, chevronDown, chevronForward });
-    effect(() => this.brightness.showing(this.authenticated() && this.codeImage() !== ''));
+    effect(() => this.codeHold.showing(this.authenticated() && this.codeImage() !== ''));
   }
 
   override ngOnInit(): void {
@@ -77,7 +77,7 @@ export class RedeemDialogPage extends BasePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.brightness.showing(false);
+    this.codeHold.showing(false);
   }
 
   protected cancel(): void {

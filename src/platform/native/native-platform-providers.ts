@@ -19,6 +19,7 @@ import { SystemSettings } from '../system-settings';
 import { AppShortcuts } from '../app-shortcuts';
 import { Clipboard } from '../clipboard';
 import { ScreenBrightness } from '../screen-brightness';
+import { KeepAwake } from '../keep-awake';
 import { WebMaps } from '../web/maps.web';
 import { NativeAnalyticsClient } from './analytics-client.native';
 import { NativeAppBadge } from './app-badge.native';
@@ -40,6 +41,7 @@ import { NativeSystemSettings } from './system-settings.native';
 import { NativeAppShortcuts } from './app-shortcuts.native';
 import { NativeClipboard } from './clipboard.native';
 import { NativeScreenBrightness } from './screen-brightness.native';
+import { NativeKeepAwake } from './keep-awake.native';
 /** The installed app: Capacitor plug-ins, each loaded on first use. */
 export function nativePlatformProviders(): Provider[] {
   return [
@@ -61,6 +63,7 @@ export function nativePlatformProviders(): Provider[] {
     // The Google map is the same JavaScript map in the web view as in a browser.
     { provide: Maps, useClass: WebMaps },
     { provide: ScreenBrightness, useClass: NativeScreenBrightness },
+    { provide: KeepAwake, useClass: NativeKeepAwake },
     { provide: Clipboard, useClass: NativeClipboard },
     { provide: AppShortcuts, useClass: NativeAppShortcuts },
     { provide: Geolocation, useClass: NativeGeolocation },

@@ -8,6 +8,7 @@ export const brightnessModule = lazyModule(() => import('@capacitor-community/sc
 export const browserModule = lazyModule(() => import('@capacitor/browser'));
 export const clipboardModule = lazyModule(() => import('@capacitor/clipboard'));
 export const geolocationModule = lazyModule(() => import('@capacitor/geolocation'));
+export const keepAwakeModule = lazyModule(() => import('@capacitor-community/keep-awake'));
 export const networkModule = lazyModule(() => import('@capacitor/network'));
 export const nativeSettingsModule = lazyModule(() => import('capacitor-native-settings'));
 export const oneSignalModule = lazyModule(() => import('onesignal-cordova-plugin'));

@@ -19,6 +19,7 @@ import { SystemSettings } from '../system-settings';
 import { AppShortcuts } from '../app-shortcuts';
 import { Clipboard } from '../clipboard';
 import { ScreenBrightness } from '../screen-brightness';
+import { KeepAwake } from '../keep-awake';
 import { SimulatedAnalyticsClient } from './analytics-client.simulated';
 import { SimulatedAppBadge } from './app-badge.simulated';
 import { SimulatedAppLifecycle } from './app-lifecycle.simulated';
@@ -42,6 +43,7 @@ import type { SimulatedDevice } from './simulated-device';
 import { SimulatedAppShortcuts } from './app-shortcuts.simulated';
 import { SimulatedClipboard } from './clipboard.simulated';
 import { SimulatedScreenBrightness } from './screen-brightness.simulated';
+import { SimulatedKeepAwake } from './keep-awake.simulated';
 /**
  * The end-to-end build's platform: every capability simulated and driven through
  * `window.simulatedDevice` (see simulated-device.ts). Replaces platform-providers.ts in that build only.
@@ -68,6 +70,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: SystemSettings, useClass: SimulatedSystemSettings },
     { provide: Maps, useClass: SimulatedMaps },
     { provide: ScreenBrightness, useClass: SimulatedScreenBrightness },
+    { provide: KeepAwake, useClass: SimulatedKeepAwake },
     { provide: Clipboard, useClass: SimulatedClipboard },
     { provide: AppShortcuts, useClass: SimulatedAppShortcuts },
     { provide: Geolocation, useClass: SimulatedGeolocation },

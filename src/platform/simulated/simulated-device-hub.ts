@@ -112,6 +112,8 @@ function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
     appExits: 0,
     brightness: 0.5,
     brightnessChanges: [],
+    keptAwake: false,
+    keepAwakeChanges: [],
     clipboard: null,
     shortcuts: [],
     locationRequests: 0,

@@ -81,6 +81,10 @@ export interface SimulatedDeviceRecord {
   appExits: number;
   /** Every brightness level the app set, in order. */
   brightnessChanges: number[];
+  /** Whether the app keeps the screen from sleeping now. */
+  keptAwake: boolean;
+  /** Every keep-awake request in order: true to keep the screen on, false to let it sleep again. */
+  keepAwakeChanges: boolean[];
   /** The text the app last copied; null until then. */
   clipboard: string | null;
   /** The quick actions the app put on its icon. */

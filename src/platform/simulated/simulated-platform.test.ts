@@ -9,6 +9,7 @@ import { BarcodeScanner } from '../barcode-scanner';
 import { Browser } from '../browser';
 import { CrashReporter } from '../crash-reporter';
 import { Device } from '../device';
+import { KeepAwake } from '../keep-awake';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { NotificationData, PushClient } from '../push-client';
@@ -359,6 +360,20 @@ describe('the simulated device', () => {
     const browser = startDevice({});
     await expect(TestBed.inject(SystemSettings).openAppSettings()).resolves.toBe(false);
     expect(browser.settingsOpened).toBe(0);
+  });
+
+  it('records keep-awake requests on a phone; a desktop browser records none', async () => {
+    const phone = startDevice({ platform: 'android' });
+    expect(phone.keptAwake).toBe(false);
+    await TestBed.inject(KeepAwake).keepAwake();
+    expect(phone.keptAwake).toBe(true);
+    await TestBed.inject(KeepAwake).allowSleep();
+    expect(phone).toMatchObject({ keptAwake: false, keepAwakeChanges: [true, false] });
+
+    TestBed.resetTestingModule();
+    const browser = startDevice({});
+    await TestBed.inject(KeepAwake).keepAwake();
+    expect(browser).toMatchObject({ keptAwake: false, keepAwakeChanges: [] });
   });
 
   it('reports errors to the crash reporter only after it was started', () => {

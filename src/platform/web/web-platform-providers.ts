@@ -19,6 +19,7 @@ import { SystemSettings } from '../system-settings';
 import { AppShortcuts } from '../app-shortcuts';
 import { Clipboard } from '../clipboard';
 import { ScreenBrightness } from '../screen-brightness';
+import { KeepAwake } from '../keep-awake';
 import { WebAnalyticsClient } from './analytics-client.web';
 import { WebAppBadge } from './app-badge.web';
 import { WebAppLifecycle } from './app-lifecycle.web';
@@ -40,6 +41,7 @@ import { WebSystemSettings } from './system-settings.web';
 import { WebAppShortcuts } from './app-shortcuts.web';
 import { WebClipboard } from './clipboard.web';
 import { WebScreenBrightness } from './screen-brightness.web';
+import { WebKeepAwake } from './keep-awake.web';
 /** What a desktop browser gets: the behaviour of "not the installed app". */
 export function webPlatformProviders(): Provider[] {
   return [
@@ -60,6 +62,7 @@ export function webPlatformProviders(): Provider[] {
     { provide: SystemSettings, useClass: WebSystemSettings },
     { provide: Maps, useClass: WebMaps },
     { provide: ScreenBrightness, useClass: WebScreenBrightness },
+    { provide: KeepAwake, useClass: WebKeepAwake },
     { provide: Clipboard, useClass: WebClipboard },
     { provide: AppShortcuts, useClass: WebAppShortcuts },
     { provide: Geolocation, useClass: WebGeolocation },

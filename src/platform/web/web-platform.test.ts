@@ -3,6 +3,7 @@ import { WebAppVersion } from './app-version.web';
 import { WebBarcodeScanner } from './barcode-scanner.web';
 import { WebBrowser } from './browser.web';
 import { documentReady } from './document-ready';
+import { WebKeepAwake } from './keep-awake.web';
 import { WebNetworkStatus } from './network-status.web';
 import { WebShareSheet } from './share-sheet.web';
 
@@ -112,6 +113,60 @@ describe('the web platform', () => {
 
   it('has no scanner', async () => {
     await expect(new WebBarcodeScanner().scan()).rejects.toThrow('installed app');
+  });
+
+  describe('WebKeepAwake', () => {
+    /** The browser's wake lock: each lock it granted, and whether it is still held. */
+    function giveWakeLock(): { released: boolean }[] {
+      const locks: { released: boolean; release(): Promise<void> }[] = [];
+      const wakeLock = {
+        request: vi.fn(async () => {
+          const lock = {
+            released: false,
+            release: async () => {
+              lock.released = true;
+            },
+          };
+          locks.push(lock);
+          return lock;
+        }),
+      };
+      Object.defineProperty(navigator, 'wakeLock', { value: wakeLock, configurable: true });
+      return locks;
+    }
+
+    function pageShowsAgain(): void {
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+
+    afterEach(() => {
+      delete (navigator as { wakeLock?: unknown }).wakeLock;
+    });
+
+    it('holds one lock while wanted, asks again when the page shows after the browser let go, and lets go', async () => {
+      const locks = giveWakeLock();
+      const screen = new WebKeepAwake();
+
+      await screen.keepAwake();
+      await screen.keepAwake();
+      expect(locks).toEqual([{ released: false, release: expect.any(Function) }]);
+
+      // Hidden, the browser releases the lock by itself.
+      locks[0].released = true;
+      pageShowsAgain();
+      await vi.waitFor(() => expect(locks).toHaveLength(2));
+
+      await screen.allowSleep();
+      pageShowsAgain();
+      await Promise.resolve();
+      expect(locks.map((lock) => lock.released)).toEqual([true, true]);
+    });
+
+    it('sleeps as usual in a browser without a wake lock', async () => {
+      const screen = new WebKeepAwake();
+      await expect(screen.keepAwake()).resolves.toBeUndefined();
+      await expect(screen.allowSleep()).resolves.toBeUndefined();
+    });
   });
 
   describe('documentReady', () => {
