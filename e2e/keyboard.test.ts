@@ -104,8 +104,12 @@ test.describe('by keyboard', () => {
     await openNews(page);
     const menuButton = page.locator('app-news ion-menu-button button');
     const entry = page.locator('ion-menu ion-item', { hasText: 'Einstellungen' }).locator('button');
+    // Within a frame of the menu's starting to slide in, long before it is in.
+    const slidingIn = () =>
+      page.waitForFunction(() => document.querySelector('ion-menu.show-menu'), null, { polling: 'raf' });
     await menuButton.focus();
     await page.keyboard.press('Enter');
+    await slidingIn();
     await entry.focus();
     await page.keyboard.press('Enter');
     await menuClosed(page);
@@ -113,6 +117,7 @@ test.describe('by keyboard', () => {
 
     await page.locator('app-settings ion-menu-button button').focus();
     await page.keyboard.press('Enter');
+    await slidingIn();
     await entry.focus();
     await page.keyboard.press('Escape');
     await menuClosed(page);
