@@ -13,8 +13,8 @@ export interface PdfReading {
 
 /** Reads a PDF as a PDF reader does, with Mozilla's PDF.js. */
 export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
-  // PDF.js takes the buffer over; the caller keeps its own copy.
-  const document = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  // A plain copy: PDF.js takes its buffer over, and refuses Node's Buffer.
+  const document = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
   const pages: string[][] = [];
   let images = 0;
   for (let number = 1; number <= document.numPages; number++) {
