@@ -147,6 +147,21 @@ test('without a logo that loads, the receipt is shared all the same', async ({ p
   expect(reading.pages.flat()).toContain('Bon: 815001');
 });
 
+test('a spinner shows while a slow logo holds the PDF up, and goes once it is shared', async ({
+  page,
+  sandbox,
+}) => {
+  await openReceipt(page, sandbox, 0);
+  await sandbox.fault({ path: '/images/client-logo.svg', delayMs: 2500, times: -1 });
+
+  await shareButton(page).click();
+
+  await expect(page.locator('ion-loading')).toBeVisible();
+  const { reading } = await sharedPdf(page);
+  expect(reading.pages.flat()).toContain('Bon: 815001');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 test('when the PDF cannot be made, an alert says so and nothing is shared', async ({ page, sandbox }) => {
   await openReceipt(page, sandbox, 0);
   // The PDF library is loaded on the first tap; here its download fails.
