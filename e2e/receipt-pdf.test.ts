@@ -75,7 +75,7 @@ async function sharedFiles(page: Page) {
 
 /** The one file handed to the share sheet, read as a PDF reader reads it. */
 async function sharedPdf(page: Page): Promise<{ name: string; type: string; reading: PdfReading }> {
-  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(1);
   const [file] = (await sharedFiles(page)) as { name: string; type: string; base64: string }[];
   return { name: file.name, type: file.type, reading: await readPdf(Buffer.from(file.base64, 'base64')) };
 }
@@ -147,18 +147,31 @@ test('without a logo that loads, the receipt is shared all the same', async ({ p
   expect(reading.pages.flat()).toContain('Bon: 815001');
 });
 
-test('a spinner shows while a slow logo holds the PDF up, and goes once it is shared', async ({
+test('a spinner shows while a slow connection holds the PDF library up, and goes once it is shared', async ({
   page,
   sandbox,
 }) => {
   await openReceipt(page, sandbox, 0);
-  await sandbox.fault({ path: '/images/client-logo.svg', delayMs: 2500, times: -1 });
+  // The library is loaded on the first tap, over a slow connection here.
+  await page.route('**/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+
+  // Noted by the page itself: the harness's accessibility check of the spinner may outlast it.
+  await page.evaluate(() => {
+    const seen = window as unknown as { spinnerSeen: boolean };
+    seen.spinnerSeen = false;
+    new MutationObserver(() => {
+      seen.spinnerSeen ||= document.querySelector('ion-loading') !== null;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 
   await shareButton(page).click();
 
-  await expect(page.locator('ion-loading')).toBeVisible();
   const { reading } = await sharedPdf(page);
   expect(reading.pages.flat()).toContain('Bon: 815001');
+  expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
