@@ -63,6 +63,10 @@ export const pluginNeeds: Readonly<Record<string, PluginNeeds>> = {
     iosPrivacyApis: { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] },
   },
   '@capawesome/capacitor-app-shortcuts': { iosShortcutForwarding: true },
+  // Only the cache directory is written, which needs no permission; the plug-in reads file dates.
+  '@capacitor/filesystem': {
+    iosPrivacyApis: { NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] },
+  },
   // The network plug-in's own manifest declares the network state permission.
   '@capacitor/network': {},
   '@capacitor/browser': {},

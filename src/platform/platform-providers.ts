@@ -18,7 +18,8 @@ import { webPlatformProviders } from './web/web-platform-providers';
  *   AnalyticsClient Google Analytics: start, trackView, trackEvent
  *   CrashReporter   start (project key, release), captureError
  *   BarcodeScanner  scan() once
- *   ShareSheet      share(text, title, url, chooser title)
+ *   ShareSheet      share(text, title, url, chooser title), shareFile (a download in a browser)
+ *   FileCache       write a file to hand on into the app's cache
  *   Browser         open(url, "_blank" in-app window | "_system" system browser, window options)
  *   SystemSettings  openAppSettings()
  *   Maps            available, showMap(centre, zoom, markers)

@@ -1,3 +1,5 @@
+import { FileContent } from './file-cache';
+
 export interface ShareContent {
   /** The message. */
   readonly text: string;
@@ -5,6 +7,14 @@ export interface ShareContent {
   readonly title: string;
   /** The address shared with the message; absent when there is none to share. */
   readonly url?: string;
+  /** Title of the app chooser (Android). */
+  readonly chooserTitle: string;
+}
+
+export interface ShareFileContent {
+  readonly file: FileContent;
+  /** The subject, where the chosen app has one (e-mail). */
+  readonly title: string;
   /** Title of the app chooser (Android). */
   readonly chooserTitle: string;
 }
@@ -20,4 +30,9 @@ export interface ShareOutcome {
 export abstract class ShareSheet {
   /** Fails when the device has no share sheet. */
   abstract share(content: ShareContent): Promise<ShareOutcome>;
+  /**
+   * Hands a file to the share sheet, written to the app's file cache first; a browser, which has
+   * no sheet for files that works everywhere, downloads it instead.
+   */
+  abstract shareFile(content: ShareFileContent): Promise<ShareOutcome>;
 }

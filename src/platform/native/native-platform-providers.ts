@@ -12,6 +12,7 @@ import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
+import { FileCache } from '../file-cache';
 import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
@@ -34,6 +35,7 @@ import { NativeGeolocation } from './geolocation.native';
 import { NativeNetworkStatus } from './network-status.native';
 import { NativePushClient } from './push-client.native';
 import { NativeShareSheet } from './share-sheet.native';
+import { NativeFileCache } from './file-cache.native';
 import { NativeSplashScreen } from './splash-screen.native';
 import { NativeStatusBar } from './status-bar.native';
 import { NativeSystemSettings } from './system-settings.native';
@@ -58,6 +60,7 @@ export function nativePlatformProviders(): Provider[] {
     { provide: CrashReporter, useClass: NativeCrashReporter },
     { provide: BarcodeScanner, useClass: NativeBarcodeScanner },
     { provide: ShareSheet, useClass: NativeShareSheet },
+    { provide: FileCache, useClass: NativeFileCache },
     { provide: Browser, useClass: NativeBrowser },
     { provide: SystemSettings, useClass: NativeSystemSettings },
     // The Google map is the same JavaScript map in the web view as in a browser.

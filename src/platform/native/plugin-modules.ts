@@ -7,6 +7,7 @@ export const badgeModule = lazyModule(() => import('@capawesome/capacitor-badge'
 export const brightnessModule = lazyModule(() => import('@capacitor-community/screen-brightness'));
 export const browserModule = lazyModule(() => import('@capacitor/browser'));
 export const clipboardModule = lazyModule(() => import('@capacitor/clipboard'));
+export const filesystemModule = lazyModule(() => import('@capacitor/filesystem'));
 export const geolocationModule = lazyModule(() => import('@capacitor/geolocation'));
 export const keepAwakeModule = lazyModule(() => import('@capacitor-community/keep-awake'));
 export const networkModule = lazyModule(() => import('@capacitor/network'));

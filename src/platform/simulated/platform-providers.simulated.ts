@@ -12,6 +12,7 @@ import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
+import { FileCache } from '../file-cache';
 import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
@@ -34,6 +35,7 @@ import { SimulatedMaps } from './maps.simulated';
 import { SimulatedNetworkStatus } from './network-status.simulated';
 import { SimulatedPushClient } from './push-client.simulated';
 import { SimulatedShareSheet } from './share-sheet.simulated';
+import { SimulatedFileCache } from './file-cache.simulated';
 import { SimulatedSplashScreen } from './splash-screen.simulated';
 import { SimulatedStatusBar } from './status-bar.simulated';
 import { SimulatedSystemSettings } from './system-settings.simulated';
@@ -66,6 +68,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: CrashReporter, useClass: SimulatedCrashReporter },
     { provide: BarcodeScanner, useClass: SimulatedBarcodeScanner },
     { provide: ShareSheet, useClass: SimulatedShareSheet },
+    { provide: FileCache, useClass: SimulatedFileCache },
     { provide: Browser, useClass: SimulatedBrowser },
     { provide: SystemSettings, useClass: SimulatedSystemSettings },
     { provide: Maps, useClass: SimulatedMaps },

@@ -95,6 +95,8 @@ function emptyRecord(): SimulatedDeviceRecord & { brightness: number } {
     badge: null,
     opened: [],
     shared: [],
+    sharedFiles: [],
+    cachedFiles: [],
     analyticsTrackingId: null,
     views: [],
     events: [],

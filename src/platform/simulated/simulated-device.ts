@@ -55,6 +55,17 @@ export interface SimulatedDeviceRecord {
   opened: { url: string; target?: string; options?: string }[];
   /** Every share sheet the app opened; `url` is absent when the app shared no address. */
   shared: { text: string; title: string; url?: string; chooserTitle: string }[];
+  /** Every file the app handed to the share sheet, its bytes as base64, with the URI it was shared by. */
+  sharedFiles: {
+    name: string;
+    type: string;
+    base64: string;
+    uri: string;
+    title: string;
+    chooserTitle: string;
+  }[];
+  /** The name of every file the app wrote to its cache, in order. */
+  cachedFiles: string[];
   /** The tracking id the analytics tracker was started with; null until then. */
   analyticsTrackingId: string | null;
   /** Views and events the tracker accepted; those reported before it started are lost, as on a phone. */

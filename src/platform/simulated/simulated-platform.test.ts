@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { onTestFinished } from 'vitest';
 import { AnalyticsClient } from '../analytics-client';
 import { AppBadge } from '../app-badge';
 import { AppLifecycle } from '../app-lifecycle';
@@ -86,6 +87,50 @@ describe('the simulated device', () => {
 
     expect(outcome).toEqual({ completed: true, app: 'simulated' });
     expect(device.shared).toEqual([content]);
+  });
+
+  describe('sharing a file', () => {
+    const file = {
+      name: 'Bon-4711.pdf',
+      type: 'application/pdf',
+      bytes: new Uint8Array([37, 80, 68, 70, 0, 255]),
+    };
+    const content = { file, title: 'Bon-4711.pdf', chooserTitle: 'App auswählen' };
+
+    it('writes it to the cache and records the shared file with its bytes', async () => {
+      const device = startDevice({ platform: 'android' });
+
+      const outcome = await TestBed.inject(ShareSheet).shareFile(content);
+
+      expect(outcome).toEqual({ completed: true, app: 'simulated' });
+      expect(device.cachedFiles).toEqual(['Bon-4711.pdf']);
+      expect(device.sharedFiles).toEqual([
+        {
+          name: 'Bon-4711.pdf',
+          type: 'application/pdf',
+          base64: 'JVBERgD/',
+          uri: 'file:///simulated/cache/Bon-4711.pdf',
+          title: 'Bon-4711.pdf',
+          chooserTitle: 'App auswählen',
+        },
+      ]);
+    });
+
+    it('downloads it in a desktop browser, with nothing recorded as shared', async () => {
+      const device = startDevice();
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      // The test's browser has no object URLs.
+      const { createObjectURL, revokeObjectURL } = URL;
+      onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
+      Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:receipt'), revokeObjectURL: vi.fn() });
+
+      await TestBed.inject(ShareSheet).shareFile(content);
+
+      expect(click).toHaveBeenCalledOnce();
+      const link = click.mock.contexts[0] as HTMLAnchorElement;
+      expect([link.download, link.href]).toEqual(['Bon-4711.pdf', 'blob:receipt']);
+      expect([device.sharedFiles, device.cachedFiles]).toEqual([[], []]);
+    });
   });
 
   it('keeps the badge at what the app last set, never below zero', async () => {

@@ -12,6 +12,7 @@ import { Geolocation } from '../geolocation';
 import { Maps } from '../maps';
 import { NetworkStatus } from '../network-status';
 import { PushClient } from '../push-client';
+import { FileCache } from '../file-cache';
 import { ShareSheet } from '../share-sheet';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
@@ -34,6 +35,7 @@ import { WebMaps } from './maps.web';
 import { WebNetworkStatus } from './network-status.web';
 import { WebPushClient } from './push-client.web';
 import { WebShareSheet } from './share-sheet.web';
+import { WebFileCache } from './file-cache.web';
 import { WebSplashScreen } from './splash-screen.web';
 import { WebStatusBar } from './status-bar.web';
 import { WebSystemSettings } from './system-settings.web';
@@ -58,6 +60,7 @@ export function webPlatformProviders(): Provider[] {
     { provide: CrashReporter, useClass: WebCrashReporter },
     { provide: BarcodeScanner, useClass: WebBarcodeScanner },
     { provide: ShareSheet, useClass: WebShareSheet },
+    { provide: FileCache, useClass: WebFileCache },
     { provide: Browser, useClass: WebBrowser },
     { provide: SystemSettings, useClass: WebSystemSettings },
     { provide: Maps, useClass: WebMaps },

@@ -1,32 +1,41 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { AppDatePipe } from '../../core/dates/app-date.pipe';
+import { formatBackendDate } from '../../core/dates/format-backend-date';
+import { consoleLog } from '../../core/logging/console-log';
+import { ShareSheet } from '../../platform/share-sheet';
 import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll/keyboard-scroll';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
+import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { NetworkConnectionComponent } from '../../shared/network-connection/network-connection';
 import { NotAuthenticatedComponent } from '../../shared/not-authenticated/not-authenticated';
 import { BasePage } from '../../shared/page/base-page';
+import { ProgressOverlay } from '../../shared/progress/progress-overlay';
+import { singleFlight } from '../../shared/single-flight/single-flight';
 import { Purchase, PurchaseLine, linesOf, servingSentenceOf, storeNameOf } from '../purchase';
 import { PurchaseProvider } from '../purchase.provider';
-import {
-  calculateTotal,
-  calculateTotalNet,
-  calculateTotalVat,
-  calculateVatAmounts,
-  formatNumber,
-  lineAmounts,
-} from '../receipt-arithmetic';
+import type { ShownReceipt } from '../receipt-pdf/receipt-content';
+import { LineAmountTexts, receiptFiguresOf } from './receipt-figures';
+
+const log = consoleLog('PurchaseDetailPage');
+
+/** A PDF usually takes a moment; the spinner shows only when building it takes longer. */
+const slowBuildMs = 400;
 
 /** One configured field of a line: its style, its markup and whether the line breaks after it. */
 interface ReceiptField {
@@ -35,13 +44,9 @@ interface ReceiptField {
   readonly breakAfter: boolean;
 }
 
-interface ReceiptLine {
+interface ReceiptLine extends LineAmountTexts {
   readonly position: number;
   readonly fields: readonly ReceiptField[];
-  /** The regular amount of a reduced sale line, struck through; null for every other line. */
-  readonly regular: string | null;
-  /** Null for a line whose figures cannot be read: it shows its fields without an amount. */
-  readonly charged: string | null;
 }
 
 /** One purchase as a digital receipt: lines, total, VAT per rate, who served, return policy. */
@@ -51,6 +56,8 @@ interface ReceiptLine {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonCard,
@@ -70,6 +77,9 @@ interface ReceiptLine {
 })
 export class PurchaseDetailPage extends BasePage {
   private readonly purchaseProvider = inject(PurchaseProvider);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly messageAlert = inject(MessageAlert);
+  private readonly progress = inject(ProgressOverlay);
 
   /**
    * The receipt the list's card named by its key ("receipt"), or for a link that names only a
@@ -94,23 +104,21 @@ export class PurchaseDetailPage extends BasePage {
   protected readonly currency = this.purchase?.currency_symbol ?? '';
   protected readonly storeName = this.purchase ? storeNameOf(this.purchase) : null;
   protected readonly serving = this.purchase ? servingSentenceOf(this.purchase) : null;
-  protected readonly total = formatNumber(calculateTotal(this.lines));
-  protected readonly vat = {
-    net: formatNumber(calculateTotalNet(this.lines)),
-    total: formatNumber(calculateTotalVat(this.lines)),
-    perRate: calculateVatAmounts(this.lines).map((entry) => ({
-      rate: entry.vat_percentage,
-      amount: formatNumber(entry.amount),
-    })),
-  };
+  private readonly figures = receiptFiguresOf(this.lines);
+  protected readonly total = this.figures.total;
+  protected readonly vat = this.figures.vat;
   /** Redrawn when the settings bring another line layout. */
   protected readonly receiptLines = computed(() => {
     this.purchaseProvider.layoutSignal();
     return this.lines.map((line, index) => this.receiptLineOf(line, index));
   });
 
+  /** Hands the receipt as a PDF to the share sheet; further taps wait until it has been handed on. */
+  protected readonly shareReceipt = singleFlight(() => this.sendReceipt());
+
   constructor() {
     super();
+    addIcons({ shareOutline });
     if (this.purchase) {
       this.analyticsProvider.trackEvent('Einkauf', 'Detail', String(this.purchase.receipt_number));
     }
@@ -129,12 +137,69 @@ export class PurchaseDetailPage extends BasePage {
           breakAfter: style.split(/\s+/).includes('break'),
         };
       });
-    const amounts = lineAmounts(line);
+    return { position: index + 1, fields, ...this.figures.lines[index] };
+  }
+
+  private async sendReceipt(): Promise<void> {
+    const receipt = this.purchase;
+    if (!receipt) {
+      return;
+    }
+    try {
+      const file = await this.whileSlowShowProgress(this.receiptFile(receipt));
+      const outcome = await this.shareSheet.shareFile({
+        file,
+        title: file.name,
+        chooserTitle: this.translate.instant('GLOBAL.CHOOSE_APP') as string,
+      });
+      log(`Receipt shared: ${outcome.completed}, to ${String(outcome.app)}`);
+    } catch (error) {
+      log.error('Could not share the receipt', error);
+      await this.messageAlert.show({
+        header: 'PURCHASES.SHARE_RECEIPT',
+        message: 'PURCHASES.SHARE_RECEIPT_FAILED',
+      });
+    }
+  }
+
+  /** The PDF library is loaded here, on the first tap, never with the app's start. */
+  private async receiptFile(receipt: Purchase) {
+    const [{ receiptPdfContentOf }, { receiptPdfFile }] = await Promise.all([
+      import('../receipt-pdf/receipt-content'),
+      import('../receipt-pdf/receipt-pdf-file'),
+    ]);
+    const text = (key: string, params?: Record<string, string>) =>
+      this.translate.instant(key, params) as string;
+    const content = receiptPdfContentOf(this.shownReceipt(receipt), text);
+    return receiptPdfFile(content, this.settings().client_logo?.file_original ?? '');
+  }
+
+  private shownReceipt(receipt: Purchase): ShownReceipt {
+    const locale = this.settingsProvider.getLocale();
+    const soldAt = receipt.sold_at ?? null;
     return {
-      position: index + 1,
-      fields,
-      regular: amounts === null || amounts.regular === null ? null : formatNumber(amounts.regular),
-      charged: amounts === null ? null : formatNumber(amounts.charged),
+      receiptNumber: String(receipt.receipt_number),
+      storeName: this.storeName,
+      currency: this.currency,
+      locale,
+      date: formatBackendDate(soldAt, this.settingsProvider.getDateFormat(), locale),
+      dateTime: formatBackendDate(soldAt, this.settingsProvider.getDateTimeFormat(), locale),
+      lines: this.receiptLines(),
+      figures: this.figures,
+      showVat: this.showVat(),
+      serving: this.serving,
     };
+  }
+
+  private async whileSlowShowProgress<T>(work: Promise<T>): Promise<T> {
+    // Set by the timer, so typed as what it may become.
+    let progress = null as Promise<HTMLIonLoadingElement> | null;
+    const timer = setTimeout(() => (progress = this.progress.show()), slowBuildMs);
+    try {
+      return await work;
+    } finally {
+      clearTimeout(timer);
+      await (await progress)?.dismiss();
+    }
   }
 }
