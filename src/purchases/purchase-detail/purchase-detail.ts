@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareOutline } from 'ionicons/icons';
@@ -18,7 +14,6 @@ import { AppDatePipe } from '../../core/dates/app-date.pipe';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { ShareSheet } from '../../platform/share-sheet';
-import { BackButtonComponent } from '../../shared/back-button/back-button';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll/keyboard-scroll';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
@@ -31,6 +26,7 @@ import { Purchase, PurchaseLine, linesOf, servingSentenceOf, storeNameOf } from 
 import { PurchaseProvider } from '../purchase.provider';
 import type { ShownReceipt } from '../receipt-pdf/receipt-content';
 import { LineAmountTexts, receiptFiguresOf } from './receipt-figures';
+import { BackPageHeaderComponent } from '../../shared/page-header/back-page-header';
 
 const log = consoleLog('PurchaseDetailPage');
 
@@ -53,12 +49,9 @@ interface ReceiptLine extends LineAmountTexts {
 @Component({
   selector: 'app-purchase-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    BackPageHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -66,7 +59,6 @@ interface ReceiptLine extends LineAmountTexts {
     TranslatePipe,
     AppDatePipe,
     HtmlLinkPipe,
-    BackButtonComponent,
     KeyboardScrollDirective,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
