@@ -15,7 +15,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
-import { drawnOnScreen } from '../core/first-screen/drawn-on-screen';
+import { afterNextPaint } from '../core/first-screen/after-next-paint';
 import { FirstScreen } from '../core/first-screen/first-screen';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
@@ -54,12 +54,6 @@ function showsPage(router: Router): boolean {
 })
 export class App {
   private readonly outlet = viewChild.required(IonRouterOutlet);
-  private readonly outletElement = viewChild.required<IonRouterOutlet, ElementRef<HTMLElement>>(
-    IonRouterOutlet,
-    {
-      read: ElementRef,
-    },
-  );
   protected readonly sideMenu = inject(SideMenuLoader);
   // From the service rather than the pipe, whose code would otherwise join the start-up bundle.
   protected readonly menuLabel = toSignal(inject(TranslateService).stream('A11Y.MENU'));
@@ -83,9 +77,7 @@ export class App {
   }
 
   /**
-   * The first page is on screen once its Ionic components have drawn themselves and the frame
-   * after has been painted; work that waits for that moment must not start while the page is
-   * still invisible. The
+   * The first page is on screen once the frame after its first render has been painted. The
    * router's own first navigation, to the bare address, shows no page: the start-up chooses it.
    */
   private watchFirstPage(): void {
@@ -98,14 +90,10 @@ export class App {
         take(1),
       )
       .subscribe(() =>
-        afterNextRender(
-          () =>
-            void drawnOnScreen(this.outletElement().nativeElement).then(() => {
-              clearTimeout(fallback);
-              this.firstScreen.markShown();
-            }),
-          { injector },
-        ),
+        afterNextPaint(() => {
+          clearTimeout(fallback);
+          this.firstScreen.markShown();
+        }, injector),
       );
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(fallback);

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
-import { drawnOnScreen } from '../../core/first-screen/drawn-on-screen';
+import { nextPaint } from '../../core/first-screen/after-next-paint';
 import { FirstScreen } from '../../core/first-screen/first-screen';
 import { revealedInIdleTime } from '../../core/first-screen/idle-reveal';
 import { LinkService } from '../../core/navigation/link.service';
@@ -78,10 +78,14 @@ export class SliderPage extends BasePage implements OnDestroy {
   ionViewDidEnter(): void {
     if (!this.pagerRequested) {
       this.pagerRequested = true;
-      void drawnOnScreen(this.host.nativeElement).then(() =>
-        this.firstScreen.afterShownWhenIdle(() => void this.createPager()),
-      );
+      void this.buttonsDrawn().then(() => this.firstScreen.afterShownWhenIdle(() => void this.createPager()));
     }
+  }
+
+  private async buttonsDrawn(): Promise<void> {
+    const buttons = this.host.nativeElement.querySelectorAll<HTMLIonButtonElement>('ion-button');
+    await Promise.all([...buttons].map((button) => button.componentOnReady?.()));
+    await nextPaint();
   }
 
   private async createPager(): Promise<void> {
