@@ -15,7 +15,7 @@ import {
 export const title = 'Start-up';
 
 // Both buttons laid out, visible (no hidden or transparent ancestor) and translated.
-const sliderButtonsShown = `(() => {
+export const sliderButtonsShown = `(() => {
   const isTranslated = (text) => (text ?? '').trim() !== '' && !text.trim().startsWith('SLIDER.');
   const buttons = [...document.querySelectorAll('app-slider .slider-buttons ion-button')];
   return buttons.length >= 2 && buttons.every((button) =>

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  Signal,
   ViewEncapsulation,
   computed,
   inject,
@@ -18,6 +19,7 @@ import type Swiper from 'swiper';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { nextPaint } from '../../core/first-screen/after-next-paint';
 import { FirstScreen } from '../../core/first-screen/first-screen';
+import { revealedInIdleTime } from '../../core/first-screen/idle-reveal';
 import { LinkService } from '../../core/navigation/link.service';
 import { BasePage } from '../../shared/page/base-page';
 import { HtmlLinkPipe } from '../../shared/markup/html-link.pipe';
@@ -51,10 +53,21 @@ export class SliderPage extends BasePage implements OnDestroy {
     initialValue: {} as AppSettings,
   });
   protected readonly slides = computed(() => slidesFrom(this.settings()));
+  /**
+   * How many slides show their text. The markup cleaner's first run costs more than a frame on a
+   * slow phone, so the texts come one per idle moment after the buttons, not all in one task.
+   */
+  protected readonly textsShown: Signal<number>;
 
   constructor() {
     super();
     this.analyticsProvider.trackView('Slider');
+    // The markup cleaner sets itself up in an idle moment before the first text needs it.
+    this.textsShown = revealedInIdleTime(
+      this.firstScreen,
+      () => this.slides().length,
+      () => import('../../shared/markup/markup-sanitizer').then((code) => code.prepareMarkupSanitizer()),
+    );
   }
 
   /**
@@ -80,8 +93,16 @@ export class SliderPage extends BasePage implements OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.pager = createSlidePager(this.pagerElement().nativeElement, () => this.checkSwipeLock());
-    this.checkSwipeLock();
+    const pager = createSlidePager(this.pagerElement().nativeElement, () => this.checkSwipeLock());
+    // Laying the pager out is the larger part of its start: it gets an idle moment of its own.
+    this.firstScreen.afterShownWhenIdle(() => {
+      if (this.destroyed) {
+        return;
+      }
+      pager.init();
+      this.pager = pager;
+      this.checkSwipeLock();
+    });
   }
 
   ngOnDestroy(): void {

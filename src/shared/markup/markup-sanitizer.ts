@@ -54,7 +54,9 @@ const frameSandbox = 'allow-scripts allow-same-origin allow-presentation';
 
 const mathMlNamespace = 'http://www.w3.org/1998/Math/MathML';
 
-let configuredPurifier: ReturnType<typeof DOMPurify> | undefined;
+type Purifier = ReturnType<typeof DOMPurify>;
+
+let configuredPurifier: Purifier | undefined;
 
 /** Passes after which markup that still changes is given up on. */
 const maxPasses = 4;
@@ -66,17 +68,7 @@ const maxPasses = 4;
  * sanitised markup turns hostile. Markup that does not settle is not shown at all.
  */
 export function sanitizeMarkup(markup: string | null | undefined): string {
-  const purifier = markupPurifier();
-  let text = markup ?? '';
-  for (let pass = 0; pass < maxPasses; pass++) {
-    const sanitized = purifier.sanitize(text, markupConfig);
-    if (sanitized === text) {
-      return sanitized;
-    }
-    text = sanitized;
-  }
-  log(`Dropping markup that changes each time it is sanitised: ${preview(markup ?? '')}`);
-  return '';
+  return settledMarkup(markup)?.text ?? '';
 }
 
 /**
@@ -84,21 +76,58 @@ export function sanitizeMarkup(markup: string | null | undefined): string {
  * until they are serialised or moved into the page.
  */
 export function sanitizeMarkupToFragment(markup: string | null | undefined): DocumentFragment {
-  // The settled text sanitises to itself, so this last pass only parses it.
-  const fragment = markupPurifier().sanitize(sanitizeMarkup(markup), {
-    ...markupConfig,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  // Only malformed XHTML yields no fragment; the app parses markup as HTML.
-  return fragment ?? document.createDocumentFragment();
+  return settledMarkup(markup)?.nodes ?? document.createDocumentFragment();
 }
 
-// A purifier of our own, so that the hooks never reach other users of DOMPurify's shared instance.
-function markupPurifier(): ReturnType<typeof DOMPurify> {
+/**
+ * Sanitises until the text comes out as it went in. The last pass's nodes are the parse of the
+ * settled text, so they are what the page would build from it.
+ */
+function settledMarkup(markup: string | null | undefined): { text: string; nodes: DocumentFragment } | null {
+  const purifier = markupPurifier();
+  let text = markup ?? '';
+  for (let pass = 0; pass < maxPasses; pass++) {
+    // Its set configuration asks for nodes, which DOMPurify's types know only from a call's own.
+    const nodes = purifier.sanitize(text) as unknown as DocumentFragment | null;
+    // Only malformed XHTML yields no fragment; the app parses markup as HTML.
+    const sanitized = nodes ? serialized(nodes) : '';
+    if (sanitized === text) {
+      return { text, nodes: nodes ?? document.createDocumentFragment() };
+    }
+    text = sanitized;
+  }
+  log(`Dropping markup that changes each time it is sanitised: ${preview(markup ?? '')}`);
+  return null;
+}
+
+/** The nodes' markup, as DOMPurify writes its text result: the inner HTML of their parent. */
+function serialized(nodes: DocumentFragment): string {
+  const holder = nodes.ownerDocument.createElement('div');
+  holder.append(nodes);
+  const text = holder.innerHTML;
+  nodes.append(...holder.childNodes);
+  return text;
+}
+
+/**
+ * Sets the purifier up ahead of the first markup to show: on a slow phone that takes a good part
+ * of a frame, which a screen can spend in an idle moment of its own.
+ */
+export function prepareMarkupSanitizer(): void {
+  markupPurifier();
+}
+
+/**
+ * A purifier of our own, so that the hooks never reach other users of DOMPurify's shared instance.
+ * Its configuration is set once: given with each call, DOMPurify would read it again every time,
+ * which costs more than sanitising a short text. It returns nodes, which give the text too.
+ */
+function markupPurifier(): Purifier {
   if (configuredPurifier) {
     return configuredPurifier;
   }
   const purifier = DOMPurify(window);
+  purifier.setConfig({ ...markupConfig, RETURN_DOM_FRAGMENT: true });
   purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
     const name = attribute.attrName;
     const value = attribute.attrValue;
