@@ -234,7 +234,7 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
       } else {
         await expect(page.locator('ion-alert')).toContainText('Vielen Dank für Deine Teilnahmebestätigung!');
         await page.locator('ion-alert button', { hasText: 'Schließen' }).click();
-        await expect(visible(page, 'app-invitations')).toBeVisible();
+        await expect(visible(page, 'app-campaign-list-page.invitations')).toBeVisible();
       }
     });
   }
