@@ -31,22 +31,31 @@ const spelledOut: Readonly<Record<string, string>> = { ä: 'ae', ö: 'oe', ü: '
  * same text, as do "Straße" and "Strasse", and "Café" becomes "cafe".
  */
 export function foldForSearch(text: string): string {
-  return withoutAccents(
-    text
-      .normalize('NFC')
-      .toLowerCase()
-      .replace(/[äöüß]/g, (letter) => spelledOut[letter]),
-  );
+  return isPlainAscii(text) ? text.toLowerCase() : withoutAccents(spellOut(lowerCase(text)));
+}
+
+function lowerCase(text: string): string {
+  return text.normalize('NFC').toLowerCase();
+}
+
+function spellOut(lower: string): string {
+  return lower.replace(/[äöüß]/g, (letter) => spelledOut[letter]);
 }
 
 function withoutAccents(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '');
 }
 
+/** Most of a receipt is plain ASCII, which needs no folding beyond lower case. */
+function isPlainAscii(text: string): boolean {
+  return !/[^\t\n\r -~]/.test(text);
+}
+
 /**
  * The searchable text of a receipt: the store the card names, every article's brand and name,
- * and the receipt number. Held spelled out and with bare vowels, so that a customer typing
- * "Muller" finds "Müller" as well as one typing "Mueller"; fields stay apart on lines of their own.
+ * and the receipt number. Letters with marks are held both spelled out and bare, so that a
+ * customer typing "Muller" finds "Müller" as well as one typing "Mueller"; fields stay apart on
+ * lines of their own, so that no word of a query spans two of them.
  */
 export function searchTextOf(purchase: Purchase): string {
   const fields = [storeNameOf(purchase) ?? '', String(purchase.receipt_number)];
@@ -54,7 +63,11 @@ export function searchTextOf(purchase: Purchase): string {
     fields.push(...[line.label, line.name].filter(isText).map(String));
   }
   const text = fields.filter((field) => field !== '').join('\n');
-  return `${foldForSearch(text)}\n${withoutAccents(text.normalize('NFC').toLowerCase())}`;
+  if (isPlainAscii(text)) {
+    return text.toLowerCase();
+  }
+  const lower = lowerCase(text);
+  return `${withoutAccents(spellOut(lower))}\n${withoutAccents(lower)}`;
 }
 
 function isText(value: unknown): value is string | number {

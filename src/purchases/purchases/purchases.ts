@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -23,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, search } from 'ionicons/icons';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { readBackendDate } from '../../core/dates/backend-date';
+import { inIdleTime } from '../../core/first-screen/idle-time';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
@@ -49,6 +51,9 @@ import {
 } from '../receipt-filter';
 
 const log = consoleLog('Purchases');
+
+/** Cards below the search field on a phone's screen: drawing more on a keystroke would cost its frame. */
+const resultsFirstShown = 4;
 
 /** What one card shows, computed when the card is first drawn rather than at every redraw. */
 interface PurchaseCard {
@@ -117,7 +122,10 @@ export class PurchasesPage extends BasePage {
   private readonly sorted = computed(() =>
     keyedPurchases(this.purchaseProvider.sortData([...this.purchases()])),
   );
-  /** Folded once per list, so that a keystroke only compares texts. */
+  /**
+   * Folded once per list, so that a keystroke only compares texts; made in an idle moment after
+   * the list is drawn (see the constructor) rather than in the frame that draws it.
+   */
   private readonly searchIndex = computed(() => indexReceipts(this.sorted()));
 
   /** The search and the period choice show only while there are receipts to narrow. */
@@ -134,7 +142,10 @@ export class PurchasesPage extends BasePage {
   });
   private readonly filter = computed(() => ({ query: this.query(), period: this.period() }));
   protected readonly filterActive = computed(() => isFilterActive(this.filter()));
-  private readonly matching = computed(() => matchingReceipts(this.searchIndex(), this.filter(), new Date()));
+  private readonly matching = computed(() => {
+    const filter = this.filter();
+    return isFilterActive(filter) ? matchingReceipts(this.searchIndex(), filter, new Date()) : this.sorted();
+  });
   /** The count the polite live region announces while a filter narrows the list; empty otherwise. */
   protected readonly matchCount = computed(() => {
     if (!this.filterActive()) {
@@ -151,13 +162,14 @@ export class PurchasesPage extends BasePage {
   });
 
   /**
-   * A new search starts again with a screenful from the top; a fetched list keeps what is drawn.
-   * Only the filter is read here, not the list it narrows.
+   * A new search starts again from the top with the cards that fit below the search, so that the
+   * keystroke's frame makes no more of them than it must; a fetched list keeps what is drawn.
    */
-  protected readonly stepwise = computed(() => {
-    this.filter();
-    return new StepwiseList(this.matching);
-  });
+  protected readonly stepwise = computed(() =>
+    isFilterActive(this.filter())
+      ? new StepwiseList(this.matching, resultsFirstShown)
+      : new StepwiseList(this.matching),
+  );
   /** Cards made once per receipt while the list and the rating offer stay: a keystroke makes none it keeps. */
   private readonly madeCards = computed(() => {
     this.sorted();
@@ -182,6 +194,11 @@ export class PurchasesPage extends BasePage {
     super();
     this.analyticsProvider.trackView('Einkäufe');
     addIcons({ search, closeCircle });
+    effect(() => {
+      if (this.sorted().length > 0) {
+        inIdleTime(() => this.searchIndex());
+      }
+    });
   }
 
   protected searchFor(event: Event): void {
