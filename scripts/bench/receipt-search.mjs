@@ -41,8 +41,13 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     });
     await networkQuiet(page);
     await tapToDrawn(page, page.locator(menuEntries, { hasText: 'Einkäufe' }), purchaseCard, 5);
+    // The search is drawn in the idle moment after the cards.
     const field = page.locator(searchField).locator('visible=true');
-    if ((await field.count()) === 0) {
+    const shown = await field
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
       console.log('  Receipt search: this build has no search above the purchases list');
       await context.close();
       return {};
