@@ -1,19 +1,35 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, search } from 'ionicons/icons';
 import { AppSettings } from '../../core/app-settings/app-settings';
 import { readBackendDate } from '../../core/dates/backend-date';
+import { inIdleTime } from '../../core/first-screen/idle-time';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
 import { consoleLog } from '../../core/logging/console-log';
 import { LinkService } from '../../core/navigation/link.service';
 import { reportedLink } from '../../core/navigation/reported-link';
+import { FormSelectComponent } from '../../shared/form-field/form-select';
 import { ListRefresherComponent, refreshList } from '../../shared/list-refresher/list-refresher';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed';
 import { ListSkeletonComponent } from '../../shared/list-skeleton/list-skeleton';
@@ -26,8 +42,18 @@ import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-head
 import { KeyedPurchase, Purchase, keyedPurchases, linesOf, storeImageOf, storeNameOf } from '../purchase';
 import { PurchaseProvider } from '../purchase.provider';
 import { calculateTotal, formatNumber } from '../receipt-arithmetic';
+import {
+  ReceiptPeriod,
+  indexReceipts,
+  isFilterActive,
+  matchingReceipts,
+  receiptPeriods,
+} from '../receipt-filter';
 
 const log = consoleLog('Purchases');
+
+/** Cards below the search field on a phone's screen: drawing more on a keystroke would cost its frame. */
+const resultsFirstShown = 4;
 
 /** What one card shows, computed when the card is first drawn rather than at every redraw. */
 interface PurchaseCard {
@@ -53,7 +79,10 @@ interface PurchaseCard {
     IonCardHeader,
     IonCardTitle,
     IonButton,
+    IonIcon,
+    IonSelectOption,
     TranslatePipe,
+    FormSelectComponent,
     ListRefresherComponent,
     ListSkeletonComponent,
     LoadFailedComponent,
@@ -93,16 +122,103 @@ export class PurchasesPage extends BasePage {
   private readonly sorted = computed(() =>
     keyedPurchases(this.purchaseProvider.sortData([...this.purchases()])),
   );
-  protected readonly stepwise = new StepwiseList(this.sorted);
+  /**
+   * Folded once per list, so that a keystroke only compares texts; made in an idle moment after
+   * the list is drawn (see the constructor) rather than in the frame that draws it.
+   */
+  private readonly searchIndex = computed(() => indexReceipts(this.sorted()));
+
+  /** The search and the period choice show only while there are receipts to narrow. */
+  protected readonly hasReceipts = computed(() => this.purchases().length > 0);
+  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
+  protected readonly query = signal('');
+  protected readonly periodChoice = new FormControl<ReceiptPeriod>('all', { nonNullable: true });
+  protected readonly periods = receiptPeriods.map((period) => ({
+    period,
+    label: `PURCHASES.PERIOD_${period.toUpperCase()}`,
+  }));
+  private readonly period = toSignal(this.periodChoice.valueChanges, {
+    initialValue: this.periodChoice.value,
+  });
+  private readonly filter = computed(() => ({ query: this.query(), period: this.period() }));
+  protected readonly filterActive = computed(() => isFilterActive(this.filter()));
+  private readonly matching = computed(() => {
+    const filter = this.filter();
+    return isFilterActive(filter) ? matchingReceipts(this.searchIndex(), filter, new Date()) : this.sorted();
+  });
+  /** The count the polite live region announces while a filter narrows the list; empty otherwise. */
+  protected readonly matchCount = computed(() => {
+    if (!this.filterActive()) {
+      return null;
+    }
+    const count = this.matching().length;
+    const key =
+      count === 0
+        ? 'PURCHASES.MATCHES_NONE'
+        : count === 1
+          ? 'PURCHASES.MATCHES_ONE'
+          : 'PURCHASES.MATCHES_OTHER';
+    return { key, count };
+  });
+
+  /**
+   * A new search starts again from the top with the cards that fit below the search, so that the
+   * keystroke's frame makes no more of them than it must; a fetched list keeps what is drawn.
+   */
+  protected readonly stepwise = computed(() =>
+    isFilterActive(this.filter())
+      ? new StepwiseList(this.matching, resultsFirstShown)
+      : new StepwiseList(this.matching),
+  );
+  /** Cards made once per receipt while the list and the rating offer stay: a keystroke makes none it keeps. */
+  private readonly madeCards = computed(() => {
+    this.sorted();
+    return { ratingOffered: this.ratingOffered(), cards: new WeakMap<KeyedPurchase, PurchaseCard>() };
+  });
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
   protected readonly shownCards = computed(() => {
-    const ratingOffered = this.ratingOffered();
-    return this.stepwise.shown().map((keyed) => this.cardOf(keyed, ratingOffered));
+    const { ratingOffered, cards } = this.madeCards();
+    return this.stepwise()
+      .shown()
+      .map((keyed) => {
+        let card = cards.get(keyed);
+        if (!card) {
+          card = this.cardOf(keyed, ratingOffered);
+          cards.set(keyed, card);
+        }
+        return card;
+      });
   });
 
   constructor() {
     super();
     this.analyticsProvider.trackView('Einkäufe');
+    addIcons({ search, closeCircle });
+    effect(() => {
+      if (this.sorted().length > 0) {
+        inIdleTime(() => this.searchIndex());
+      }
+    });
+  }
+
+  protected searchFor(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
+
+  /** The search key of the phone's keyboard has nothing left to do but put the keyboard away. */
+  protected closeKeyboard(event: Event): void {
+    (event.target as HTMLInputElement).blur();
+  }
+
+  /** The clearing control goes away with the text: the focus stays in the search field. */
+  protected clearSearch(): void {
+    this.query.set('');
+    this.searchField()?.nativeElement.focus();
+  }
+
+  protected clearFilter(): void {
+    this.periodChoice.setValue('all');
+    this.clearSearch();
   }
 
   /** Opens the receipt of this card: by its key, since another receipt may carry the same number. */

@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 /** Items drawn at first: a screenful of cards and a little more. */
 const firstStep = 8;
@@ -12,7 +12,7 @@ const laterStep = 16;
  * item (formatting, totals) is done on `shown` only, so a long history opens as fast as a short one.
  */
 export class StepwiseList<T> {
-  private readonly count = signal(firstStep);
+  private readonly count: WritableSignal<number>;
 
   /** The items drawn so far, in the list's order. */
   readonly shown: Signal<readonly T[]> = computed(() => this.items().slice(0, this.count()));
@@ -20,7 +20,13 @@ export class StepwiseList<T> {
   /** True while items wait below the ones drawn. */
   readonly hasMore = computed(() => this.count() < this.items().length);
 
-  constructor(private readonly items: Signal<readonly T[]>) {}
+  /** `first` items are drawn at first: fewer where the list shares its screen or its frame with more. */
+  constructor(
+    private readonly items: Signal<readonly T[]>,
+    first = firstStep,
+  ) {
+    this.count = signal(first);
+  }
 
   showMore(): void {
     this.count.update((count) => count + laterStep);
