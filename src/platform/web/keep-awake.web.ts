@@ -9,6 +9,8 @@ import { KeepAwake } from '../keep-awake';
 export class WebKeepAwake extends KeepAwake {
   private wanted = false;
   private lock: WakeLockSentinel | null = null;
+  /** A request being granted: a second one meanwhile (the page shown, a second code) joins it. */
+  private asking: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -31,7 +33,12 @@ export class WebKeepAwake extends KeepAwake {
     await lock?.release();
   }
 
-  private async request(): Promise<void> {
+  private request(): Promise<void> {
+    this.asking ??= this.ask().finally(() => (this.asking = null));
+    return this.asking;
+  }
+
+  private async ask(): Promise<void> {
     if (!('wakeLock' in navigator) || (this.lock && !this.lock.released)) {
       return;
     }

@@ -156,10 +156,19 @@ describe('the web platform', () => {
       pageShowsAgain();
       await vi.waitFor(() => expect(locks).toHaveLength(2));
 
+      // Shown twice before the browser has granted the lock: one lock still.
+      await new Promise((resolve) => setTimeout(resolve));
+      locks[1].released = true;
+      pageShowsAgain();
+      pageShowsAgain();
+      await vi.waitFor(() => expect(locks).toHaveLength(3));
+      await Promise.resolve();
+      expect(locks).toHaveLength(3);
+
       await screen.allowSleep();
       pageShowsAgain();
       await Promise.resolve();
-      expect(locks.map((lock) => lock.released)).toEqual([true, true]);
+      expect(locks.map((lock) => lock.released)).toEqual([true, true, true]);
     });
 
     it('sleeps as usual in a browser without a wake lock', async () => {
