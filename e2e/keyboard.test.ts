@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { campaignCard } from './support/campaign-journeys';
-import { anna, dialog, openMenuWithoutCard, openNews } from './support/journeys';
+import { anna, dialog, logIn, openMenuWithoutCard, openNews } from './support/journeys';
 
 /** What has keyboard focus: the element's tag and its words, or its name when it has no words. */
 function focused(page: Page) {
@@ -123,6 +123,41 @@ test.describe('by keyboard', () => {
     await menuClosed(page);
     await expect(page.locator('app-settings')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('page: ion-menu-button Menü öffnen');
+  });
+
+  test('settings that arrive after the login, naming the page already open, leave the menu and its focus alone', async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    await sandbox.settings({ homepage: 'NewsPage' });
+    // Held past the login, which then opens the configuration's home page: NewsPage as well.
+    await sandbox.fault({ path: '/api/clients/137/apps/124', delayMs: 8000, times: 1 });
+    const settingsAnswered = page.waitForResponse(
+      (answer) => answer.url().includes('/api/clients/137/apps/124'),
+      {
+        timeout: 30_000,
+      },
+    );
+    await logIn(page);
+    await expect(page.locator('app-news')).toBeVisible();
+    // Without settings the menu has no entries yet; whatever holds the focus once the dialog is
+    // gone holds it still when they come.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen(),
+        ),
+      )
+      .toBe(true);
+    const before = await focused(page);
+
+    await settingsAnswered;
+    // The settings are in once the menu shows their entries.
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Gutscheine' })).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    expect(await focused(page)).toBe(before);
   });
 
   test('a customer logs in, shows the card, redeems a coupon and opens the settings without a touch', async ({

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { take } from 'rxjs';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
@@ -33,6 +33,7 @@ export interface CustomerEntry {
 @Injectable({ providedIn: 'root' })
 export class CustomerWelcome {
   private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   private readonly links = inject(LinkService);
   private readonly push = inject(PushProvider);
   private readonly device = inject(Device);
@@ -106,15 +107,29 @@ export class CustomerWelcome {
   /**
    * The settings' home page with the menu open. Before the settings have arrived the placeholder
    * names no page; the configuration's home page opens then, and the settings' once they arrive.
+   * Settings that name the page already open change nothing: a new root would drop a page the
+   * customer has opened since, and the menu's opening would take the focus from its entries.
    */
   private openHomePage(): void {
+    let opened: string | undefined;
     this.settingsLoader
       .subscribeToDataService()
       .pipe(take(2))
       .subscribe((settings) => {
         const homepage = settings.homepage ? settings.homepage : this.config.variables.homePage;
+        if (homepage === opened) {
+          return;
+        }
+        opened = homepage;
         this.links.clickLink(homepage, true);
-        void this.menu.open();
+        this.openMenu();
       });
+  }
+
+  /** Ionic's opening takes the focus from the entries of a menu shown already (open, or sliding in). */
+  private openMenu(): void {
+    if (!this.document.querySelector('ion-menu.show-menu')) {
+      void this.menu.open();
+    }
   }
 }

@@ -70,9 +70,13 @@ export class SideMenuFocus {
   private focusOpenMenu(dialog: EventTarget | null): void {
     const menu = this.document.querySelector('ion-menu.show-menu');
     const active = this.document.activeElement;
-    // Still inside the closed dialog, which is about to leave the page, or already lost.
+    // Still inside the closed dialog, which is about to leave the page, already lost, or on the
+    // menu's frame, where Ionic puts it when the dialog held it as the menu finished opening.
     const lost =
-      !active || active === this.document.body || (dialog instanceof Element && dialog.contains(active));
+      !active ||
+      active === this.document.body ||
+      active === menu ||
+      (dialog instanceof Element && dialog.contains(active));
     if (menu && lost) {
       firstControlOf(menu)?.focus();
     }
