@@ -631,7 +631,7 @@ const APP_KEYS: Record<string, string[]> = {
   ],
   PERSONAL_SHOPPING: ['APPOINTMENT_DAY', 'APPOINTMENT_TIME', 'APPOINTMENT_PAST', 'NO_CONSULTANTS'],
   REGISTRATION: ['STEP_OF'],
-  FORM_MISSING: ['MISSING', 'TO_CHECK', 'TERMS', 'APPOINTMENT'],
+  FORM_MISSING: ['MISSING', 'TO_CHECK', 'TERMS', 'APPOINTMENT', 'CONSULTANT'],
   // The phone's permission prompts (iOS usage descriptions), written into the iOS project.
   NATIVE: ['CAMERA_USAGE', 'LOCATION_USAGE'],
 };

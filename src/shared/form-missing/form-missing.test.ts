@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FormMissingComponent } from './form-missing';
+import { FieldLabel } from './form-missing-fields';
 
 @Component({
   imports: [FormMissingComponent],
-  template: `<app-form-missing [form]="form" [labels]="labels" />`,
+  template: `<app-form-missing [form]="form" [labels]="labels" [alsoMissing]="alsoMissing()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ContactForm {
@@ -14,6 +15,7 @@ class ContactForm {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
   readonly labels = { email: ['GLOBAL.EMAIL'], street_number: ['PERSONAL_DATA.STREET_NUMBER'] };
+  readonly alsoMissing = signal<FieldLabel[]>([]);
 }
 
 describe('FormMissingComponent', () => {
@@ -49,5 +51,16 @@ describe('FormMissingComponent', () => {
     );
     await fixture.whenStable();
     expect(text()).toBe('Noch offen: Hausnummer');
+  });
+
+  it('names what the button waits for besides the fields, also once the fields are complete', async () => {
+    const { form, alsoMissing } = fixture.componentInstance;
+    alsoMissing.set([{ text: 'Berater' }]);
+    await fixture.whenStable();
+    expect(text()).toBe('Noch offen: E-Mail-Adresse, Berater');
+
+    form.controls.email.setValue('anna@example.de');
+    await fixture.whenStable();
+    expect(text()).toBe('Noch offen: Berater');
   });
 });

@@ -31,6 +31,8 @@ export class FormMissingComponent {
   readonly labels = input.required<Readonly<Record<string, FieldLabel>>>();
   /** The form's own checks across fields, by error key. */
   readonly formChecks = input<Readonly<Record<string, FieldLabel>>>({});
+  /** What the send button waits for besides the form's fields (a choice made on an earlier page). */
+  readonly alsoMissing = input<readonly FieldLabel[]>([]);
 
   /** Bumped on every change of the form's values or status, and when the texts arrive. */
   private readonly changes = signal(0);
@@ -39,7 +41,9 @@ export class FormMissingComponent {
     this.changes();
     return incompleteParts(this.form(), this.labels(), this.formChecks());
   });
-  protected readonly missingText = computed(() => this.names(this.incomplete().missing));
+  protected readonly missingText = computed(() =>
+    this.names([...this.incomplete().missing, ...this.alsoMissing()]),
+  );
   protected readonly wrongText = computed(() => this.names(this.incomplete().wrong));
 
   constructor() {

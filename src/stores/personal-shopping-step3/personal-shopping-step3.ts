@@ -138,6 +138,8 @@ export class PersonalShoppingStep3Page extends BasePage {
     message: ['PERSONAL_SHOPPING.MESSAGE'],
   };
   protected readonly formChecks: Record<string, FieldLabel> = { appointment: ['FORM_MISSING.APPOINTMENT'] };
+  /** The note's word for a consultant that is not (or no longer) among the stores' consultants. */
+  protected readonly noConsultant: readonly FieldLabel[] = [['FORM_MISSING.CONSULTANT']];
   /** The text of the error line under the send button; null until a request has failed. */
   protected readonly errorKey = signal<string | null>(null);
   protected readonly picker = signal<Picker>(null);
