@@ -15,7 +15,7 @@ import {
 
 export const title = 'Coupons list';
 
-const couponCard = 'app-coupons .campaign-card';
+const couponCard = 'app-campaign-list-page.coupons .campaign-card';
 
 // The start opens the news page with the menu over it, as after a login, and fetches the campaigns;
 // the tap waits for the start to settle, so that the list is timed from the tap, not the network.
