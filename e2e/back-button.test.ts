@@ -32,7 +32,10 @@ test('the back button closes an alert before the dialog beneath it', async ({ pa
   await dialog(page).locator('input[type=email]').fill('anna.muster@example.com');
   await dialog(page).locator('input[type=password]').fill('falsch');
   await dialog(page).locator('ion-button[type=submit]').click();
-  await expect(page.locator('ion-alert')).toContainText('Fehler beim Einloggen');
+  // Ionic puts the alert into the page before it presents it; until then the back button is the dialog's.
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Fehler beim Einloggen');
+  await expect(alert).toBeVisible();
 
   await pressBack(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
