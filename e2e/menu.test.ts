@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { logIn, openMenuWithoutCard } from './support/journeys';
+import { button, logIn, openMenuWithoutCard } from './support/journeys';
 
 test('web links in the menu open the system browser and leave the page as it is', async ({
   page,
@@ -103,4 +103,32 @@ test('the badges read as words: the open coupons, vouchers and invitations', asy
       'true',
     );
   }
+});
+
+test('a quick "Ohne Registrierung weiter", before the menu’s code has come, opens the menu once it has', async ({
+  page,
+}) => {
+  // The menu's code comes in an idle moment after the first screen; here it is held at the door.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('menu-type-overlay')) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await expect.poll(() => held).toBe(true);
+  await button(page, 'Bereits Kunde').click();
+  await page.locator('ion-modal a', { hasText: 'Ohne Registrierung weiter' }).click();
+  await expect(page.locator('app-news')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  release();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu ion-item', { hasText: 'News' })).toBeVisible();
 });

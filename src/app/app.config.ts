@@ -22,6 +22,8 @@ import { provideIonic } from './ionic/provide-ionic';
 import { appVersion } from '../core/config/app-version';
 import { SettingsProvider } from '../core/config/settings.provider';
 import { PriorityPreloading } from './navigation/priority-preloading';
+import { SIDE_MENU } from '../core/navigation/side-menu';
+import { SideMenuLoader } from './side-menu/side-menu-loader';
 
 /** The app's providers but the platform layer's, which main.ts adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
@@ -32,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PriorityPreloading)),
     provideAppPages(),
+    { provide: SIDE_MENU, useExisting: SideMenuLoader },
     provideHttpClient(withFetch()),
     provideTranslations(),
     provideAppLocales(),

@@ -2,7 +2,6 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
@@ -13,6 +12,7 @@ import { ConnectivityService } from '../../core/connectivity/connectivity.servic
 import { PERSONAL_DATA_SERVICES, PersonalDataService } from '../../core/data-service/personal-data';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
+import { SIDE_MENU } from '../../core/navigation/side-menu';
 import { PushProvider } from '../../core/push/push.provider';
 import { AccountError } from '../../core/session/account-error';
 import { AuthProvider } from '../../core/session/auth.provider';
@@ -116,7 +116,15 @@ export function createDialogHarness(options: { os?: 'ios' | 'android' | 'web'; p
         openLink: (url: string, target?: string) => journal.push(`link ${url} ${target ?? ''}`.trim()),
       },
     },
-    { provide: MenuController, useValue: { open: () => journal.push('menu opened') } },
+    {
+      provide: SIDE_MENU,
+      useValue: {
+        open: () => {
+          journal.push('menu opened');
+          return Promise.resolve();
+        },
+      },
+    },
     {
       provide: PushProvider,
       useValue: {

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { take } from 'rxjs';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
@@ -8,6 +7,7 @@ import { PERSONAL_DATA_SERVICES } from '../../core/data-service/personal-data';
 import { consoleLog } from '../../core/logging/console-log';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LinkService } from '../../core/navigation/link.service';
+import { SIDE_MENU } from '../../core/navigation/side-menu';
 import { PushProvider } from '../../core/push/push.provider';
 import { MessageAlert } from '../../shared/message-alert/message-alert';
 import { ProgressOverlay } from '../../shared/progress/progress-overlay';
@@ -32,7 +32,7 @@ export interface CustomerEntry {
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerWelcome {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SIDE_MENU);
   private readonly document = inject(DOCUMENT);
   private readonly links = inject(LinkService);
   private readonly push = inject(PushProvider);

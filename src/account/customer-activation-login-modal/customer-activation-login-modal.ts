@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LinkService } from '../../core/navigation/link.service';
+import { SIDE_MENU } from '../../core/navigation/side-menu';
 import { BasePage } from '../../shared/page/base-page';
 import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-frame';
 
@@ -16,7 +16,7 @@ import { AccountDialogFrameComponent } from '../account-dialog/account-dialog-fr
 })
 export class CustomerActivationLoginModalPage extends BasePage {
   private readonly links = inject(LinkService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SIDE_MENU);
 
   protected readonly logo = computed(() => logoOf(this.appSettings()));
 
