@@ -87,7 +87,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
 
 /** A check that the keystrokes timed did narrow the list, so that the figure times real work. */
 async function expectOnlyStore(page, store) {
-  const stores = await page.locator(`${purchaseCard} .purchase-store`).allTextContents();
+  const stores = await page.locator(`${purchaseCard}:not([hidden]) .purchase-store`).allTextContents();
   if (stores.length === 0 || stores.some((shown) => shown !== store)) {
     throw new Error(`Receipt search: expected only "${store}", drawn ${JSON.stringify(stores.slice(0, 8))}`);
   }

@@ -176,7 +176,7 @@ export class PurchasesPage extends BasePage {
     return { ratingOffered: this.ratingOffered(), cards: new WeakMap<KeyedPurchase, PurchaseCard>() };
   });
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
-  protected readonly shownCards = computed(() => {
+  private readonly shownCards = computed(() => {
     const { ratingOffered, cards } = this.madeCards();
     return this.stepwise()
       .shown()
@@ -189,6 +189,20 @@ export class PurchasesPage extends BasePage {
         return card;
       });
   });
+  /**
+   * Every card made for this list, in the list's order, whether the filter shows it or not: a
+   * keystroke then hides and shows cards on the page instead of making their buttons anew.
+   */
+  protected readonly drawnCards = computed(
+    () => {
+      this.shownCards();
+      const { cards } = this.madeCards();
+      return this.sorted().flatMap((keyed) => cards.get(keyed) ?? []);
+    },
+    { equal: sameCards },
+  );
+  protected readonly shownKeys = computed(() => new Set(this.shownCards().map((card) => card.key)));
+  protected readonly nothingShown = computed(() => this.shownCards().length === 0);
 
   constructor() {
     super();
@@ -268,4 +282,8 @@ export class PurchasesPage extends BasePage {
       rating: !ratingOffered ? 'none' : purchase.has_been_rated === true ? 'rated' : 'rate',
     };
   }
+}
+
+function sameCards(a: readonly PurchaseCard[], b: readonly PurchaseCard[]): boolean {
+  return a.length === b.length && a.every((card, index) => card === b[index]);
 }
