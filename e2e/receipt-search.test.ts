@@ -86,6 +86,55 @@ test('typing narrows the receipts by store, article or number, announcing the co
   await expect(matchCount(page)).toHaveText('');
 });
 
+test('a search hides the cards it leaves out from sight, from Tab and from screen readers, and brings the same ones back', async ({
+  page,
+  sandbox,
+}) => {
+  await openOwnReceipts(page, sandbox);
+  await cards(page).evaluateAll((elements) =>
+    elements.forEach((element) => ((element as HTMLElement & { drawnBefore?: boolean }).drawnBefore = true)),
+  );
+  const shownStores = ['Filiale Düsseldorf Königsallee', 'Hauptfiliale München', 'Filiale Augsburg'];
+  await searchField(page).fill('filiale');
+  await expectStores(page, shownStores);
+
+  const list = visible(page, 'app-purchases');
+  await expect(list.getByRole('button', { name: 'Anzeigen' })).toHaveCount(shownStores.length);
+  await expect(list).not.toContainText('Outlet Müllerstraße', { useInnerText: true });
+
+  // Every stop of the keyboard from the search field on, until the focus leaves the list or comes round.
+  await searchField(page).focus();
+  const stops: { store: string | null; hidden: boolean }[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as (HTMLElement & { tabStopSeen?: boolean }) | null;
+      if (!focused?.closest('app-purchases') || focused.tabStopSeen) {
+        return null;
+      }
+      focused.tabStopSeen = true;
+      const card = focused.closest<HTMLElement>('ion-card.purchase');
+      return {
+        store: card?.querySelector('.purchase-store')?.textContent ?? null,
+        hidden: card?.closest('[hidden]') !== null && card !== null,
+      };
+    });
+    if (stop === null) {
+      break;
+    }
+    stops.push(stop);
+  }
+  expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+  expect([...new Set(stops.flatMap((stop) => stop.store ?? []))]).toEqual(shownStores);
+
+  await searchField(page).fill('');
+  await expectStores(page, allStores);
+  const kept = await cards(page).evaluateAll((elements) =>
+    elements.map((element) => (element as HTMLElement & { drawnBefore?: boolean }).drawnBefore === true),
+  );
+  expect(kept).toEqual(allStores.map(() => true));
+});
+
 test('nothing matching shows its own card, apart from having no receipts, and resets the search', async ({
   page,
   sandbox,

@@ -11,10 +11,6 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -39,8 +35,9 @@ import { ShowMoreDirective } from '../../shared/paging/show-more.directive';
 import { StepwiseList } from '../../shared/paging/stepwise-list';
 import { BasePage } from '../../shared/page/base-page';
 import { MenuPageHeaderComponent } from '../../shared/page-header/menu-page-header';
-import { KeyedPurchase, Purchase, keyedPurchases, linesOf, storeImageOf, storeNameOf } from '../purchase';
+import { KeyedPurchase, keyedPurchases, linesOf, storeImageOf, storeNameOf } from '../purchase';
 import { PurchaseProvider } from '../purchase.provider';
+import { PurchaseCard, PurchaseCardsComponent, PurchaseCardsEmpty } from './purchase-cards';
 import { calculateTotal, formatNumber } from '../receipt-arithmetic';
 import {
   ReceiptPeriod,
@@ -55,30 +52,11 @@ const log = consoleLog('Purchases');
 /** Cards below the search field on a phone's screen: drawing more on a keystroke would cost its frame. */
 const resultsFirstShown = 4;
 
-/** What one card shows, computed when the card is first drawn rather than at every redraw. */
-interface PurchaseCard {
-  /** Names the receipt across fetches: a refreshed list keeps the cards of the receipts it still holds. */
-  readonly key: string;
-  readonly purchase: Purchase;
-  /** True when the purchase names a store: the card then carries the store's avatar. */
-  readonly hasStore: boolean;
-  readonly storeName: string;
-  readonly storeImage: string;
-  readonly date: string;
-  readonly total: string;
-  /** Which rating control the card shows. */
-  readonly rating: 'rate' | 'rated' | 'none';
-}
-
 /** The customer's receipts as cards, newest first, each opening its receipt and its rating page. */
 @Component({
   selector: 'app-purchases',
   imports: [
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonButton,
     IonIcon,
     IonSelectOption,
     TranslatePipe,
@@ -89,6 +67,7 @@ interface PurchaseCard {
     MenuPageHeaderComponent,
     NetworkConnectionComponent,
     NotAuthenticatedComponent,
+    PurchaseCardsComponent,
     ShowMoreDirective,
   ],
   templateUrl: './purchases.html',
@@ -176,7 +155,7 @@ export class PurchasesPage extends BasePage {
     return { ratingOffered: this.ratingOffered(), cards: new WeakMap<KeyedPurchase, PurchaseCard>() };
   });
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
-  protected readonly shownCards = computed(() => {
+  private readonly shownCards = computed(() => {
     const { ratingOffered, cards } = this.madeCards();
     return this.stepwise()
       .shown()
@@ -188,6 +167,25 @@ export class PurchasesPage extends BasePage {
         }
         return card;
       });
+  });
+  /**
+   * Every card made for this list, in the list's order, whether the filter shows it or not: a
+   * keystroke then hides and shows cards on the page instead of making their buttons anew.
+   */
+  protected readonly drawnCards = computed(
+    () => {
+      this.shownCards();
+      const { cards } = this.madeCards();
+      return this.sorted().flatMap((keyed) => cards.get(keyed) ?? []);
+    },
+    { equal: sameCards },
+  );
+  private readonly shownKeys = computed(() => new Set(this.shownCards().map((card) => card.key)));
+  protected readonly emptyState = computed((): PurchaseCardsEmpty => {
+    if (this.shownCards().length > 0) {
+      return null;
+    }
+    return this.filterActive() ? 'no-match' : 'no-purchases';
   });
 
   constructor() {
@@ -266,6 +264,11 @@ export class PurchasesPage extends BasePage {
       ),
       total: `${formatNumber(calculateTotal(linesOf(purchase)))} ${purchase.currency_symbol ?? ''}`.trim(),
       rating: !ratingOffered ? 'none' : purchase.has_been_rated === true ? 'rated' : 'rate',
+      shown: computed(() => this.shownKeys().has(key)),
     };
   }
+}
+
+function sameCards(a: readonly PurchaseCard[], b: readonly PurchaseCard[]): boolean {
+  return a.length === b.length && a.every((card, index) => card === b[index]);
 }
