@@ -17,6 +17,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { afterNextPaint } from '../core/first-screen/after-next-paint';
 import { FirstScreen } from '../core/first-screen/first-screen';
+import { IdleImports } from '../core/first-screen/idle-imports';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
 import { PageFocus } from './navigation/page-focus';
@@ -68,7 +69,10 @@ export class App {
       if (this.menuElement()) this.sideMenu.rendered();
     });
     this.watchFirstPage();
-    this.firstScreen.afterShownWhenIdle(() => void this.sideMenu.load());
+    // The menu's files run one per idle moment first: together they made one long task.
+    void inject(IdleImports)
+      .importListed('SideMenu')
+      .then(() => this.firstScreen.afterShownWhenIdle(() => void this.sideMenu.load()));
     inject(AppStartup).start();
     const backButton = inject(BackButtonRouting);
     afterNextRender(() => backButton.start(this.outlet()));

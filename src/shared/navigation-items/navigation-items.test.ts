@@ -44,9 +44,13 @@ describe('NavigationItemsComponent', () => {
     });
     const fixture = TestBed.createComponent(NavigationItemsComponent);
     await fixture.whenStable();
+    /** The fixed parts drawn, then the entries' names, in the order they stand. */
     const shown = () =>
-      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), (item) =>
-        item.textContent!.trim(),
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll(
+          '.menu-header, .greeting, ion-item, .links-line',
+        ),
+        (part) => (part.tagName === 'ION-ITEM' ? part.textContent!.trim() : part.className),
       );
     /** One idle moment of the browser, then what the menu shows. */
     const idleMoment = async () => {
@@ -57,39 +61,61 @@ describe('NavigationItemsComponent', () => {
     return { fixture, list, shown, idleMoment };
   }
 
-  it('adds the page entries one per idle moment, and shows a later list whole', async () => {
+  const fixedParts = ['menu-header', 'greeting', 'links-line'];
+
+  it('adds the header, the links line, then the page entries, one per idle moment, and shows a later list whole', async () => {
     const { fixture, list, shown, idleMoment } = await render(entries('News', 'Gutscheine', 'Einkäufe'));
     expect(shown()).toEqual([]);
-    expect(await idleMoment()).toEqual(['News']);
-    expect(await idleMoment()).toEqual(['News', 'Gutscheine']);
-    expect(await idleMoment()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting']);
+    expect(await idleMoment()).toEqual(fixedParts);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting', 'News', 'links-line']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting', 'News', 'Gutscheine', 'links-line']);
+    expect(await idleMoment()).toEqual([
+      'menu-header',
+      'greeting',
+      'News',
+      'Gutscheine',
+      'Einkäufe',
+      'links-line',
+    ]);
     expect(idle).toEqual([]);
 
     list.next(entries('News', 'Gutscheine', 'Einkäufe', 'Filialen', 'Einstellungen'));
     await fixture.whenStable();
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe', 'Filialen', 'Einstellungen']);
+    expect(shown()).toEqual([
+      'menu-header',
+      'greeting',
+      'News',
+      'Gutscheine',
+      'Einkäufe',
+      'Filialen',
+      'Einstellungen',
+      'links-line',
+    ]);
   });
 
-  it('waits for the settings: a list that arrives later is added the same way', async () => {
+  it('waits for the settings: a list that arrives after the fixed parts is added the same way', async () => {
     const { fixture, list, shown, idleMoment } = await render([]);
+    await idleMoment();
+    expect(await idleMoment()).toEqual(fixedParts);
     expect(idle).toEqual([]);
     list.next(entries('News', 'Einkäufe'));
     await fixture.whenStable();
-    expect(shown()).toEqual([]);
-    expect(await idleMoment()).toEqual(['News']);
-    expect(await idleMoment()).toEqual(['News', 'Einkäufe']);
+    expect(shown()).toEqual(fixedParts);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting', 'News', 'links-line']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting', 'News', 'Einkäufe', 'links-line']);
   });
 
-  it('shows every entry at once when the menu starts to open', async () => {
+  it('shows every part and entry at once when the menu starts to open', async () => {
     const { fixture, shown, idleMoment } = await render(entries('News', 'Gutscheine', 'Einkäufe'));
-    expect(await idleMoment()).toEqual(['News']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting']);
     document.dispatchEvent(new CustomEvent('ionWillOpen'));
     await fixture.whenStable();
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(shown()).toEqual(['menu-header', 'greeting', 'News', 'Gutscheine', 'Einkäufe', 'links-line']);
   });
 
-  it('shows every entry at once when it is built in a menu already open', async () => {
+  it('shows every part and entry at once when it is built in a menu already open', async () => {
     const { shown } = await render(entries('News', 'Gutscheine', 'Einkäufe'), true);
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(shown()).toEqual(['menu-header', 'greeting', 'News', 'Gutscheine', 'Einkäufe', 'links-line']);
   });
 });
