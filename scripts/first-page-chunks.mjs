@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Lists in index.html the files of the code the app fetches ahead: the page a start may open first
 // (the onboarding slider), the high-priority pages fetched after the first screen (the settings
-// page) and the side menu (its element and its entries). Each list holds the chunks of the named
-// exports and what they import statically, beyond the start-up files, every file after those it
-// imports. The app announces a page's files when it fetches the page ahead, so that the browser
+// page) and the side menu's content. Each list holds the chunks of the named exports and what they
+// import statically, beyond the start-up files, every file after those it imports. The app announces a page's files when it fetches the page ahead, so that the browser
 // asks for them in one round instead of finding the page's components only once the page's file
 // is in; the files fetched after the first screen it evaluates one per idle moment.
 // Usage: node scripts/first-page-chunks.mjs [build directory]
@@ -15,7 +14,7 @@ import { evaluationOrder, initialScripts } from './support/initial-scripts.mjs';
 const listings = {
   SliderPage: ['SliderPage'],
   SettingsPage: ['SettingsPage'],
-  SideMenu: ['IonMenu', 'NavigationItemsComponent'],
+  SideMenuContent: ['NavigationItemsComponent'],
 };
 
 const directory = process.argv[2] ?? 'www';

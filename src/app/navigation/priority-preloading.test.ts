@@ -36,10 +36,21 @@ describe('PriorityPreloading', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Gives the browser idle moments until none is asked for; pending promise callbacks run between them. */
-  async function idleUntilQuiet(): Promise<void> {
+  /** Gives the browser idle moments, pending work running between them, until `done` holds. */
+  async function idleUntil(done: () => boolean): Promise<void> {
+    await vi.waitFor(
+      () => {
+        idle.shift()?.();
+        if (!done()) throw new Error(`Not yet: ${steps.join(', ')}`);
+      },
+      { timeout: 3000, interval: 5 },
+    );
+  }
+
+  /** Idle moments for a while, for what should not happen. */
+  async function idleForAWhile(): Promise<void> {
     for (let round = 0; round < 20; round++) {
-      await new Promise((resolve) => setTimeout(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 5));
       idle.shift()?.();
     }
   }
@@ -56,11 +67,11 @@ describe('PriorityPreloading', () => {
     const firstScreen = TestBed.inject(FirstScreen);
     firstScreen.holdUntilShown();
     preload({ name: 'SettingsPage', priority: 'high' });
-    await idleUntilQuiet();
+    await idleForAWhile();
     expect(steps).toEqual([]);
 
     firstScreen.markShown();
-    await idleUntilQuiet();
+    await idleUntil(() => steps.includes('load'));
     expect(steps).toEqual(['import chunk-forms.js', 'import chunk-settings.js', 'load']);
   });
 
@@ -73,7 +84,8 @@ describe('PriorityPreloading', () => {
     { name: 'a low-priority page', data: { name: 'SettingsPage', priority: 'low' }, loads: false },
   ])('for $name imports nothing of its own', async ({ data, loads }) => {
     preload(data);
-    await idleUntilQuiet();
+    if (loads) await idleUntil(() => steps.includes('load'));
+    else await idleForAWhile();
     expect(steps).toEqual(loads ? ['load'] : []);
   });
 });

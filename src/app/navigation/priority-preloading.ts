@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, of, switchMap } from 'rxjs';
 import { FirstScreen } from '../../core/first-screen/first-screen';
-import { IdleImports } from '../../core/first-screen/idle-imports';
+import { runFilesAhead } from '../../core/first-screen/files-ahead';
 
 /**
  * Fetches the code of high-priority pages in the background once the first page is on screen.
@@ -12,7 +12,7 @@ import { IdleImports } from '../../core/first-screen/idle-imports';
 @Injectable({ providedIn: 'root' })
 export class PriorityPreloading implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
-  private readonly idleImports = inject(IdleImports);
+  private readonly injector = inject(Injector);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['priority'] !== 'high') {
@@ -21,7 +21,7 @@ export class PriorityPreloading implements PreloadingStrategy {
     const name = route.data['name'];
     return this.firstScreen.whenShown().pipe(
       switchMap(() =>
-        from(typeof name === 'string' ? this.idleImports.importListed(name) : Promise.resolve()),
+        from(typeof name === 'string' ? runFilesAhead(this.injector, name) : Promise.resolve()),
       ),
       switchMap(() => load()),
     );

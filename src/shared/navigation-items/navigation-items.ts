@@ -34,9 +34,9 @@ import { menuLinkLabel } from './menu-link-label';
 
 /**
  * The menu's fixed parts, drawn one per idle moment before its page entries, in this order: each,
- * like an entry, is a long piece of work on a slow phone (the links line creates its icons).
+ * like an entry, is a long piece of work on a slow phone (the imprint and FAQ links create icons).
  */
-const menuParts = ['header', 'links'] as const;
+const menuParts = ['header', 'imprint', 'faq'] as const;
 type MenuPart = (typeof menuParts)[number];
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
