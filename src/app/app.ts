@@ -84,8 +84,13 @@ export class App {
    * first, as soon as the first screen is shown, so that the start-up can open it.
    */
   private loadMenuContentInIdleTime(): void {
-    void runFilesAhead(inject(Injector), 'SideMenuContent').then(() =>
-      this.firstScreen.afterShownWhenIdle(() => this.sideMenu.loadContent()),
+    const injector = inject(Injector);
+    // Not even the code that runs them is fetched before the first screen.
+    this.firstScreen.afterShown(
+      () =>
+        void runFilesAhead(injector, 'SideMenuContent').then(() =>
+          this.firstScreen.afterShownWhenIdle(() => this.sideMenu.loadContent()),
+        ),
     );
   }
 

@@ -10,7 +10,8 @@ export const IMPORT_BUILD_FILE = new InjectionToken<(url: string) => Promise<unk
 
 /**
  * Imports module files one at a time, each in an idle moment of its own after the first page is on
- * screen and after the previous file has been evaluated. A browser evaluates a file together with
+ * screen and after the previous file has been evaluated, behind the other work that follows the
+ * first screen. A browser evaluates a file together with
  * every file it imports that has not run yet, in one task; given the files each after those it
  * imports, every task evaluates one file. Settles once all have been tried: a file that fails is
  * passed over, and the code that needs it reports the failure when it loads.
@@ -25,7 +26,7 @@ export function importInIdleTime(
       previous.then(
         () =>
           new Promise<void>((resolve) =>
-            firstScreen.afterShownWhenIdle(() => {
+            firstScreen.afterShownWhenIdleLast(() => {
               importFile(file).then(
                 () => resolve(),
                 () => resolve(),
