@@ -1,14 +1,21 @@
 #!/usr/bin/env node
-// Lists in index.html the files of the pages a start may open first (the onboarding slider): the
-// page's own chunk and what it imports statically, beyond the start-up files. The app announces
-// them all when it fetches the page ahead, so that the browser asks for them in one round instead
-// of finding the page's components only once the page's file is in.
+// Lists in index.html the files of the code the app fetches ahead: the page a start may open first
+// (the onboarding slider), the high-priority pages fetched after the first screen (the settings
+// page) and the side menu's content. Each list holds the chunks of the named exports and what they
+// import statically, beyond the start-up files, every file after those it imports. The app announces a page's files when it fetches the page ahead, so that the browser
+// asks for them in one round instead of finding the page's components only once the page's file
+// is in; the files fetched after the first screen it evaluates one per idle moment.
 // Usage: node scripts/first-page-chunks.mjs [build directory]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { initialScripts, staticClosure } from './support/initial-scripts.mjs';
+import { evaluationOrder, initialScripts } from './support/initial-scripts.mjs';
 
-const pages = ['SliderPage'];
+/** Listing name: the exports whose loaders' chunks it holds. */
+const listings = {
+  SliderPage: ['SliderPage'],
+  SettingsPage: ['SettingsPage'],
+  SideMenuContent: ['NavigationItemsComponent'],
+};
 
 const directory = process.argv[2] ?? 'www';
 const indexPath = join(directory, 'index.html');
@@ -16,17 +23,19 @@ const initial = initialScripts(directory);
 const initialSet = new Set(initial);
 const startCode = initial.map((file) => readFileSync(join(directory, file), 'utf8')).join('\n');
 
-const chunks = {};
-for (const page of pages) {
-  // The page registry's loader: import(`./chunk-X.js`).then((m) => m.SliderPage)
+/** The chunk of the loader `import("./chunk-X.js").then((m) => m.NAME)` in the start-up files. */
+function loaderChunk(name) {
   const loader = new RegExp(
-    String.raw`import\(\s*["'\x60]\.\/([\w.-]+\.js)["'\x60]\s*\)\s*\.then\(\s*\(?\s*(\w+)\s*\)?\s*=>\s*\2\.${page}\b`,
+    String.raw`import\(\s*["'\x60]\.\/([\w.-]+\.js)["'\x60]\s*\)\s*\.then\(\s*\(?\s*(\w+)\s*\)?\s*=>\s*\2\.${name}\b`,
   ).exec(startCode);
-  if (!loader) {
-    console.warn(`No loader of ${page} found in the start-up files: its files are not listed`);
-    continue;
-  }
-  chunks[page] = staticClosure(directory, [loader[1]]).filter((file) => !initialSet.has(file));
+  if (!loader) console.warn(`No loader of ${name} found in the start-up files: its files are not listed`);
+  return loader?.[1];
+}
+
+const chunks = {};
+for (const [listing, names] of Object.entries(listings)) {
+  const found = names.map(loaderChunk).filter((chunk) => chunk !== undefined);
+  if (found.length > 0) chunks[listing] = evaluationOrder(directory, found, initialSet);
 }
 
 const html = readFileSync(indexPath, 'utf8').replace(
@@ -37,6 +46,6 @@ const listing = `<script type="application/json" id="page-chunks">${JSON.stringi
 writeFileSync(indexPath, html.replace('</head>', `${listing}</head>`));
 console.log(
   `Files listed for ${Object.entries(chunks)
-    .map(([page, files]) => `${page} (${files.length})`)
+    .map(([listing, files]) => `${listing} (${files.length})`)
     .join(', ')} in ${indexPath}`,
 );

@@ -5,7 +5,8 @@
 // time (inclusive and self), mapped to their source files through the build's source maps.
 // A tool for finding causes, beside `npm run bench`, which gives the figures.
 //
-// Usage: npx tsx scripts/profile-first-screen.mjs [--runs 3] [--cpu 4] [--dir DIR]
+// Usage: npx tsx scripts/profile-first-screen.mjs [--runs 3] [--cpu 4] [--over 50] [--dir DIR]
+//   --over MS  the shortest task reported; lower it to see the tasks that a busier phone pushes over 50 ms
 //   DIR defaults to a build made for it with source maps:
 //   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --source-map --output-path /tmp/app-map
 //   node scripts/preload-initial-scripts.mjs /tmp/app-map/browser
@@ -23,12 +24,14 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
     cpu: { type: 'string', default: '4' },
+    over: { type: 'string', default: '50' },
     dir: { type: 'string', default: '/tmp/app-map/browser' },
   },
 });
 const appDir = options.dir;
 const runs = Number(options.runs);
 const cpuRate = Number(options.cpu);
+const shortestTaskUs = Number(options.over) * 1000;
 if (!existsSync(join(appDir, 'index.html')))
   throw new Error(`No app build in ${appDir}; see the usage above`);
 
@@ -103,9 +106,9 @@ for (let run = 0; run < runs; run++) {
   const nav = events.find((e) => e.name === 'navigationStart' && e.pid === pid);
   console.log(`run ${run}: buttons at ${((buttonsTs - (nav?.ts ?? 0)) / 1000).toFixed(0)} ms`);
   const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
-  // Trace times are in microseconds: the tasks over 50 ms that start in the 3 s after the buttons.
+  // Trace times are in microseconds: the long tasks that start in the 3 s after the buttons.
   const tasks = onMain.filter(
-    (e) => e.name === 'RunTask' && e.dur > 50000 && e.ts >= buttonsTs && e.ts < buttonsTs + 3e6,
+    (e) => e.name === 'RunTask' && e.dur > shortestTaskUs && e.ts >= buttonsTs && e.ts < buttonsTs + 3e6,
   );
   // The CPU profile's samples, each with its time and the call-tree node it was taken in.
   const nodes = new Map();

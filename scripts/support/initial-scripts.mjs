@@ -25,3 +25,23 @@ export function staticClosure(directory, files) {
   }
   return [...seen];
 }
+
+/**
+ * `files` and, transitively, the files they import statically, each after the files it imports:
+ * importing them one by one in this order evaluates one file at a time. Files in `done` (already
+ * evaluated, e.g. the start-up files) are left out, and so is what only they import.
+ */
+export function evaluationOrder(directory, files, done = new Set()) {
+  const order = [];
+  const visited = new Set(done);
+  const visit = (file) => {
+    file = file.replace(/^\.\//, '');
+    if (visited.has(file)) return;
+    visited.add(file);
+    const code = readFileSync(join(directory, file), 'utf8');
+    for (const match of code.matchAll(staticImport)) visit(match[1]);
+    order.push(file);
+  };
+  files.forEach(visit);
+  return order;
+}

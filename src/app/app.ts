@@ -17,6 +17,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { afterNextPaint } from '../core/first-screen/after-next-paint';
 import { FirstScreen } from '../core/first-screen/first-screen';
+import { runFilesAhead } from '../core/first-screen/files-ahead';
 import { NavigationItemsComponent } from '../shared/navigation-items/navigation-items';
 import { BackButtonRouting } from './navigation/back-button-routing';
 import { PageFocus } from './navigation/page-focus';
@@ -39,10 +40,10 @@ function showsPage(router: Router): boolean {
   template: `
     <ion-app>
       <!-- The menu is closed on the first screen: its code loads once that screen is shown, and
-           its content is built in an idle moment after the menu itself, not in the same frame. -->
+           its content is built once its files have run, in idle moments after the menu itself. -->
       @defer (when sideMenu.wanted()) {
         <ion-menu #menu contentId="main-content" type="overlay" [attr.aria-label]="menuLabel()">
-          @defer (on idle) {
+          @defer (when sideMenu.contentWanted()) {
             <app-navigation-items />
           }
         </ion-menu>
@@ -69,11 +70,28 @@ export class App {
     });
     this.watchFirstPage();
     this.firstScreen.afterShownWhenIdle(() => void this.sideMenu.load());
+    this.loadMenuContentInIdleTime();
     inject(AppStartup).start();
     const backButton = inject(BackButtonRouting);
     afterNextRender(() => backButton.start(this.outlet()));
     inject(PageFocus).start();
     inject(SideMenuFocus).start();
+  }
+
+  /**
+   * The files of the menu's content run one per idle moment after the first screen, then the
+   * content is built from them: together they made one long task. The menu element itself comes
+   * first, as soon as the first screen is shown, so that the start-up can open it.
+   */
+  private loadMenuContentInIdleTime(): void {
+    const injector = inject(Injector);
+    // Not even the code that runs them is fetched before the first screen.
+    this.firstScreen.afterShown(
+      () =>
+        void runFilesAhead(injector, 'SideMenuContent').then(() =>
+          this.firstScreen.afterShownWhenIdle(() => this.sideMenu.loadContent()),
+        ),
+    );
   }
 
   /**

@@ -24,12 +24,23 @@ describe('SideMenuLoader', () => {
     menu.renderLater();
     const opening = menu.open();
     expect(menu.wanted()).toBe(true);
+    // Content left to idle time would show an empty menu when the start-up opens it.
+    expect(menu.contentWanted()).toBe(true);
     await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toEqual([]);
 
     menu.rendered();
     await opening;
     expect(steps).toEqual(['opened']);
+  });
+
+  it('asks for the menu and its content apart while the menu stays closed', () => {
+    const { menu } = setup();
+    menu.renderLater();
+    void menu.load();
+    expect([menu.wanted(), menu.contentWanted()]).toEqual([true, false]);
+    menu.loadContent();
+    expect(menu.contentWanted()).toBe(true);
   });
 
   it('closes at once once its code is there, and does nothing before: an unrendered menu is closed', async () => {

@@ -13,6 +13,8 @@ export class SideMenuLoader {
 
   /** True once the shell should render the menu. */
   readonly wanted = signal(false);
+  /** True once the shell should build the menu's content, which may come after the menu itself. */
+  readonly contentWanted = signal(false);
 
   private inPage: Promise<void> = Promise.resolve();
   private markInPage = (): void => undefined;
@@ -36,7 +38,14 @@ export class SideMenuLoader {
     return this.inPage;
   }
 
+  /** Asks for the menu's content; the menu itself is asked for apart. */
+  loadContent(): void {
+    this.contentWanted.set(true);
+  }
+
+  /** An open menu shows its content: it is asked for at once, not left to idle time. */
   async open(): Promise<void> {
+    this.loadContent();
     await this.load();
     await (await this.menuController()).open();
   }

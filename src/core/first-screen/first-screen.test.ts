@@ -64,6 +64,29 @@ describe('FirstScreen', () => {
       expect(idleMoment(done)).toEqual(['shortcut']);
     });
 
+    it('runs work asked for last only in idle moments that no other piece is waiting for', () => {
+      const firstScreen = new FirstScreen();
+      const done: string[] = [];
+      firstScreen.holdUntilShown();
+      firstScreen.afterShownWhenIdleLast(() => done.push('file 1'));
+      firstScreen.afterShownWhenIdleLast(() => done.push('file 2'));
+      firstScreen.afterShownWhenIdle(() => done.push('menu'));
+      firstScreen.markShown();
+
+      expect(idleMoment(done)).toEqual(['menu']);
+      expect(idleMoment(done)).toEqual(['file 1']);
+      // Asked for after the files, still before the one left.
+      firstScreen.afterShownWhenIdle(() => done.push('slide text'));
+      expect(idleMoment(done)).toEqual(['slide text']);
+      expect(idleMoment(done)).toEqual(['file 2']);
+      expect(idle).toEqual([]);
+
+      // With both queues empty, a piece asked for last starts the idle moments again.
+      firstScreen.afterShownWhenIdleLast(() => done.push('file 3'));
+      expect(idleMoment(done)).toEqual(['file 3']);
+      expect(idle).toEqual([]);
+    });
+
     it('goes on with the next piece when one fails', () => {
       const firstScreen = new FirstScreen();
       const done: string[] = [];

@@ -13,6 +13,8 @@ export class FirstScreen {
   private readonly shown = new BehaviorSubject<boolean>(true);
   private passed = false;
   private readonly idleQueue: (() => void)[] = [];
+  /** Work nobody waits for, run in idle moments the queue above leaves free. */
+  private readonly lastQueue: (() => void)[] = [];
 
   /** The shell: hold back deferred work until `markShown()`. The moment passes only once. */
   holdUntilShown(): void {
@@ -44,13 +46,30 @@ export class FirstScreen {
    * frame. They run one per idle moment, in the order asked.
    */
   afterShownWhenIdle(work: () => void): void {
-    this.idleQueue.push(work);
-    if (this.idleQueue.length === 1) this.afterShown(() => inIdleTime(() => this.runNextIdle()));
+    this.queue(this.idleQueue, work);
+  }
+
+  /**
+   * The same for work nobody waits for (code run ahead): it runs in an idle moment of its own only
+   * when no work asked for with `afterShownWhenIdle` is waiting, even work asked for after it, so
+   * that it never holds back what the first page shows next (its texts, its pager).
+   */
+  afterShownWhenIdleLast(work: () => void): void {
+    this.queue(this.lastQueue, work);
+  }
+
+  private queue(queue: (() => void)[], work: () => void): void {
+    queue.push(work);
+    if (this.waiting() === 1) this.afterShown(() => inIdleTime(() => this.runNextIdle()));
+  }
+
+  private waiting(): number {
+    return this.idleQueue.length + this.lastQueue.length;
   }
 
   private runNextIdle(): void {
-    const work = this.idleQueue.shift();
-    if (this.idleQueue.length > 0) inIdleTime(() => this.runNextIdle());
+    const work = this.idleQueue.shift() ?? this.lastQueue.shift();
+    if (this.waiting() > 0) inIdleTime(() => this.runNextIdle());
     work?.();
   }
 }

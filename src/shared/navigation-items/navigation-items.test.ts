@@ -9,6 +9,11 @@ import { LinkService } from '../../core/navigation/link.service';
 import { AuthProvider } from '../../core/session/auth.provider';
 import { NavigationItemsComponent } from './navigation-items';
 
+const links: Record<string, string> = {
+  imprint: 'https://example.de/impressum',
+  faq: 'https://example.de/faq',
+};
+
 const entries = (...names: string[]): NavigationEntry[] =>
   names.map((name) => ({ name, link: `${name}Page`, icon: 'fal fa-star' }));
 
@@ -33,7 +38,7 @@ describe('NavigationItemsComponent', () => {
             subscribeToNavigation: () => list,
             subscribeToMenuLinks: () => of([]),
             subscribeToDataService: () => of({}),
-            getLink: () => of(''),
+            getLink: (name: string) => of(links[name] ?? ''),
           },
         },
         { provide: MenuController, useValue: { isOpen: () => Promise.resolve(menuOpen) } },
@@ -44,9 +49,13 @@ describe('NavigationItemsComponent', () => {
     });
     const fixture = TestBed.createComponent(NavigationItemsComponent);
     await fixture.whenStable();
+    /** The fixed parts drawn, then the entries' names, in the order they stand. */
     const shown = () =>
-      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), (item) =>
-        item.textContent!.trim(),
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll(
+          '.menu-header, .greeting, ion-item, .imprint, .faq',
+        ),
+        (part) => (part.tagName === 'ION-ITEM' ? part.textContent!.trim() : part.className),
       );
     /** One idle moment of the browser, then what the menu shows. */
     const idleMoment = async () => {
@@ -57,39 +66,48 @@ describe('NavigationItemsComponent', () => {
     return { fixture, list, shown, idleMoment };
   }
 
-  it('adds the page entries one per idle moment, and shows a later list whole', async () => {
+  /** The whole menu with these entries: header and greeting, the entries, the imprint and FAQ links. */
+  const menuWith = (...names: string[]) => ['menu-header', 'greeting', ...names, 'imprint', 'faq'];
+
+  it('adds the header, the imprint and FAQ links, then the page entries, one per idle moment, and shows a later list whole', async () => {
     const { fixture, list, shown, idleMoment } = await render(entries('News', 'Gutscheine', 'Einkäufe'));
     expect(shown()).toEqual([]);
-    expect(await idleMoment()).toEqual(['News']);
-    expect(await idleMoment()).toEqual(['News', 'Gutscheine']);
-    expect(await idleMoment()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting', 'imprint']);
+    expect(await idleMoment()).toEqual(menuWith());
+    expect(await idleMoment()).toEqual(menuWith('News'));
+    expect(await idleMoment()).toEqual(menuWith('News', 'Gutscheine'));
+    expect(await idleMoment()).toEqual(menuWith('News', 'Gutscheine', 'Einkäufe'));
     expect(idle).toEqual([]);
 
     list.next(entries('News', 'Gutscheine', 'Einkäufe', 'Filialen', 'Einstellungen'));
     await fixture.whenStable();
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe', 'Filialen', 'Einstellungen']);
+    expect(shown()).toEqual(menuWith('News', 'Gutscheine', 'Einkäufe', 'Filialen', 'Einstellungen'));
   });
 
-  it('waits for the settings: a list that arrives later is added the same way', async () => {
+  it('waits for the settings: a list that arrives after the fixed parts is added the same way', async () => {
     const { fixture, list, shown, idleMoment } = await render([]);
+    await idleMoment();
+    await idleMoment();
+    expect(await idleMoment()).toEqual(menuWith());
     expect(idle).toEqual([]);
     list.next(entries('News', 'Einkäufe'));
     await fixture.whenStable();
-    expect(shown()).toEqual([]);
-    expect(await idleMoment()).toEqual(['News']);
-    expect(await idleMoment()).toEqual(['News', 'Einkäufe']);
+    expect(shown()).toEqual(menuWith());
+    expect(await idleMoment()).toEqual(menuWith('News'));
+    expect(await idleMoment()).toEqual(menuWith('News', 'Einkäufe'));
   });
 
-  it('shows every entry at once when the menu starts to open', async () => {
+  it('shows every part and entry at once when the menu starts to open', async () => {
     const { fixture, shown, idleMoment } = await render(entries('News', 'Gutscheine', 'Einkäufe'));
-    expect(await idleMoment()).toEqual(['News']);
+    expect(await idleMoment()).toEqual(['menu-header', 'greeting']);
     document.dispatchEvent(new CustomEvent('ionWillOpen'));
     await fixture.whenStable();
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(shown()).toEqual(menuWith('News', 'Gutscheine', 'Einkäufe'));
   });
 
-  it('shows every entry at once when it is built in a menu already open', async () => {
+  it('shows every part and entry at once when it is built in a menu already open', async () => {
     const { shown } = await render(entries('News', 'Gutscheine', 'Einkäufe'), true);
-    expect(shown()).toEqual(['News', 'Gutscheine', 'Einkäufe']);
+    expect(shown()).toEqual(menuWith('News', 'Gutscheine', 'Einkäufe'));
   });
 });

@@ -32,8 +32,12 @@ import { badgeLabelKey } from './badge-label';
 import { closeSideMenu } from './close-side-menu';
 import { menuLinkLabel } from './menu-link-label';
 
-/** Page entries drawn per idle moment while the menu is built: each is a long piece of work on a slow phone. */
-const entriesPerIdleMoment = 1;
+/**
+ * The menu's fixed parts, drawn one per idle moment before its page entries, in this order: each,
+ * like an entry, is a long piece of work on a slow phone (the imprint and FAQ links create icons).
+ */
+const menuParts = ['header', 'imprint', 'faq'] as const;
+type MenuPart = (typeof menuParts)[number];
 
 /** The side menu's content: header links and picture, greeting, page entries, imprint and FAQ. */
 @Component({
@@ -72,12 +76,15 @@ export class NavigationItemsComponent {
   );
 
   /**
-   * The closed menu is built after the first screen: its entries are added a few per idle moment
-   * rather than in one long frame. Once all are in, or the menu opens, later lists show whole.
+   * The closed menu is built after the first screen: its fixed parts, then its entries, are added
+   * one per idle moment rather than in one long frame. Once all are in, or the menu opens, later
+   * lists show whole.
    */
-  private readonly drawnEntries = signal(0);
+  private readonly drawnSteps = signal(0);
   private drawing = false;
-  protected readonly drawnNavigation = computed(() => this.navigation().slice(0, this.drawnEntries()));
+  protected readonly drawnNavigation = computed(() =>
+    this.navigation().slice(0, Math.max(0, this.drawnSteps() - menuParts.length)),
+  );
 
   protected readonly linkLabel = menuLinkLabel;
 
@@ -86,27 +93,32 @@ export class NavigationItemsComponent {
     return badgeLabelKey(entry.link, count);
   }
 
+  protected drawn(part: MenuPart): boolean {
+    return this.drawnSteps() > menuParts.indexOf(part);
+  }
+
   constructor() {
     addIcons({ informationCircleOutline, helpCircleOutline });
     effect(() => {
-      if (this.navigation().length > untracked(this.drawnEntries)) this.drawMoreEntries();
+      if (menuParts.length + this.navigation().length > untracked(this.drawnSteps)) this.drawMore();
     });
     // Built while the start-up opens the menu: the customer sees it whole at once.
     void this.menu.isOpen().then((open) => open && this.drawAllEntries());
   }
 
   protected drawAllEntries(): void {
-    this.drawnEntries.set(Infinity);
+    this.drawnSteps.set(Infinity);
   }
 
-  private drawMoreEntries(): void {
+  /** One step more per idle moment; without entries yet, the drawing waits for the settings' list. */
+  private drawMore(): void {
     if (this.drawing) return;
     this.drawing = true;
     inIdleTime(() => {
       this.drawing = false;
-      this.drawnEntries.update((count) => count + entriesPerIdleMoment);
-      if (this.drawnEntries() >= this.navigation().length) this.drawAllEntries();
-      else this.drawMoreEntries();
+      this.drawnSteps.update((count) => count + 1);
+      if (this.drawnSteps() < menuParts.length + this.navigation().length) this.drawMore();
+      else if (this.navigation().length > 0) this.drawAllEntries();
     });
   }
 
