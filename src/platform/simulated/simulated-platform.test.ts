@@ -419,6 +419,9 @@ describe('the simulated device', () => {
     const browser = startDevice({});
     await TestBed.inject(KeepAwake).keepAwake();
     expect(browser).toMatchObject({ keptAwake: false, keepAwakeChanges: [] });
+    // The browser's keep-awake listens to the document, which the next test files share: a
+    // wanted one left behind would ask for a lock whenever they show the page.
+    await TestBed.inject(KeepAwake).allowSleep();
   });
 
   it('reports errors to the crash reporter only after it was started', () => {
