@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { field, openActivationDialog } from './support/account-journeys';
+import { expectAccessible } from './support/accessibility';
 import { readableLayoutFindings } from './support/readable-layout';
 
 // A page of its own, not the app: the check's faults and its exemptions side by side.
@@ -48,4 +50,36 @@ test('the layout check names small controls and cut text, and passes over what i
     'at 200 % text: text input.low "Anna" is cut: 26 px high for 32 px text',
     expect.stringMatching(/^at 200 % text: text h2\.off "Internetverbindungsprobleme" leaves the screen/),
   ]);
+});
+
+test.describe('the accessibility check on a long form', () => {
+  test.use({ accessibilityCheck: true });
+
+  test('a field whose label is scrolled out of view passes; a field labelled only by its description does not', async ({
+    page,
+  }) => {
+    await openActivationDialog(page);
+    await field(page, 'Kundennummer').waitFor();
+    const scrollTo = (y: number) =>
+      page.evaluate(async (y) => {
+        const content = document.querySelector('ion-modal ion-content') as unknown as {
+          scrollToPoint(x: number, y: number): Promise<void>;
+        };
+        await content.scrollToPoint(0, y);
+      }, y);
+    // The customer number's label above the dialog's top edge, as once the form is filled in.
+    await scrollTo(600);
+    await expectAccessible(page, 'the activation dialog scrolled to its end');
+
+    await page.evaluate(() => {
+      const unlabelled = Object.assign(document.createElement('input'), { id: 'unlabelled' });
+      unlabelled.setAttribute('aria-describedby', 'form-field-1-messages');
+      document.querySelector('ion-modal ion-content')!.prepend(unlabelled);
+    });
+    await scrollTo(0);
+    await expect(expectAccessible(page, 'a field without a label')).rejects.toThrow(
+      /label-title-only.*#unlabelled/,
+    );
+    await page.locator('#unlabelled').evaluate((unlabelled) => unlabelled.remove());
+  });
 });

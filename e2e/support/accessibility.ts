@@ -49,14 +49,21 @@ async function axeFindings(page: Page, within?: string): Promise<string[]> {
     // One still fading in (a spinner's check can outlast the spinner) is checked once it is open.
     const axe = new AxeBuilder({ page }).exclude(`[${leaving}]`).exclude(`[${opening}]:not([${presented}])`);
     const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
-    return violations
+    const found = violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
       .map((violation) => ({
         violation,
         targets: violation.nodes
           .map((node) => node.target.join(' '))
           .filter((target) => !isIonicInternal(violation.id, target)),
-      }))
+      }));
+    for (const finding of found.filter(({ violation }) => violation.id === 'label-title-only')) {
+      finding.targets = await asyncFilter(
+        finding.targets,
+        async (target) => !(await labelledInView(page, target)),
+      );
+    }
+    return found
       .filter(({ targets }) => targets.length > 0)
       .map(
         ({ violation, targets }) =>
@@ -65,6 +72,59 @@ async function axeFindings(page: Page, within?: string): Promise<string[]> {
   } finally {
     await hideTapRipples(page, false);
     await showStencilInternals(page, false);
+  }
+}
+
+async function asyncFilter<T>(items: T[], keep: (item: T) => Promise<boolean>): Promise<T[]> {
+  const kept: T[] = [];
+  for (const item of items) {
+    if (await keep(item)) {
+      kept.push(item);
+    }
+  }
+  return kept;
+}
+
+/**
+ * axe looks for a field's visible label on the screen as it is: a field whose label the page or
+ * dialog has scrolled out of view (the first fields of a long form, once the customer is at its
+ * end) reads as labelled by its description only. Such a field is checked again scrolled into view,
+ * and the scroll is put back.
+ */
+async function labelledInView(page: Page, target: string): Promise<boolean> {
+  const scrolled = await page.evaluate(async (selector) => {
+    const field = document.querySelector(selector);
+    const content = field?.closest('ion-content') as
+      (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const scroller = await content?.getScrollElement();
+    if (!field || !scroller) {
+      return null;
+    }
+    const top = scroller.scrollTop;
+    field.scrollIntoView({ block: 'center' });
+    return top;
+  }, target);
+  if (scrolled === null) {
+    return false;
+  }
+  try {
+    const { violations } = await new AxeBuilder({ page })
+      .include(target)
+      .withRules(['label-title-only'])
+      .analyze();
+    return violations.length === 0;
+  } finally {
+    await page.evaluate(
+      async ({ selector, top }) => {
+        const content = document.querySelector(selector)?.closest('ion-content') as
+          (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+        const scroller = await content?.getScrollElement();
+        if (scroller) {
+          scroller.scrollTop = top;
+        }
+      },
+      { selector: target, top: scrolled },
+    );
   }
 }
 
