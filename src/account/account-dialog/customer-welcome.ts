@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { AnalyticsProvider } from '../../core/analytics/analytics.provider';
 import { SettingsLoaderProvider } from '../../core/app-settings/settings-loader.provider';
@@ -33,7 +33,6 @@ export interface CustomerEntry {
 @Injectable({ providedIn: 'root' })
 export class CustomerWelcome {
   private readonly menu = inject(SIDE_MENU);
-  private readonly document = inject(DOCUMENT);
   private readonly links = inject(LinkService);
   private readonly push = inject(PushProvider);
   private readonly device = inject(Device);
@@ -108,7 +107,7 @@ export class CustomerWelcome {
    * The settings' home page with the menu open. Before the settings have arrived the placeholder
    * names no page; the configuration's home page opens then, and the settings' once they arrive.
    * Settings that name the page already open change nothing: a new root would drop a page the
-   * customer has opened since, and the menu's opening would take the focus from its entries.
+   * customer has opened since.
    */
   private openHomePage(): void {
     let opened: string | undefined;
@@ -122,14 +121,7 @@ export class CustomerWelcome {
         }
         opened = homepage;
         this.links.clickLink(homepage, true);
-        this.openMenu();
+        void this.menu.open();
       });
-  }
-
-  /** Ionic's opening takes the focus from the entries of a menu shown already (open, or sliding in). */
-  private openMenu(): void {
-    if (!this.document.querySelector('ion-menu.show-menu')) {
-      void this.menu.open();
-    }
   }
 }

@@ -30,19 +30,7 @@ async function setup() {
   return { ...harness, dialog, sent };
 }
 
-/** Puts a shown side menu into the page, as Ionic marks it from the start of its opening until it has closed. */
-function shownMenu(shown: boolean): void {
-  document.querySelector('ion-menu')?.remove();
-  if (shown) {
-    const menu = document.createElement('ion-menu');
-    menu.className = 'show-menu';
-    document.body.append(menu);
-  }
-}
-
 describe('CustomerLoginModalPage', () => {
-  afterEach(() => shownMenu(false));
-
   it('logs in once for a double tap and for a tap while the dialog closes', async () => {
     const { dialog, journal, sent, holdDialogClose } = await setup();
     const release = holdDialogClose();
@@ -98,37 +86,22 @@ describe('CustomerLoginModalPage', () => {
   // A login before the settings have arrived opens the configuration's home page (NewsPage); the
   // settings that come later open theirs, unless it is the page already open.
   it.each([
-    { later: 'NewsPage', menuOpen: true, expected: [] },
-    { later: '', menuOpen: false, expected: [] },
-    { later: 'CouponsPage', menuOpen: true, expected: ['home page CouponsPage'] },
-    { later: 'CouponsPage', menuOpen: false, expected: ['home page CouponsPage', 'menu opened'] },
-  ])(
-    'settings arriving after the login with home page "$later", menu open: $menuOpen',
-    async ({ later, menuOpen, expected }) => {
-      const { dialog, journal, settings } = await setup();
-      settings.next({});
-      await dialog.login();
-      await settle();
-      expect(journal.filter((line) => /^(home page|menu)/.test(line))).toEqual([
-        'home page NewsPage',
-        'menu opened',
-      ]);
-      journal.length = 0;
-      shownMenu(menuOpen);
-      settings.next({ homepage: later });
-      await settle();
-      expect(journal).toEqual(expected);
-    },
-  );
-
-  it('opens no menu that is already sliding in, whose opening would take the focus from its entries', async () => {
-    const { dialog, journal } = await setup();
-    // Ionic shows the menu as it begins to slide in.
-    shownMenu(true);
+    { later: 'NewsPage', expected: [] },
+    { later: '', expected: [] },
+    { later: 'CouponsPage', expected: ['home page CouponsPage', 'menu opened'] },
+  ])('settings arriving after the login with home page "$later"', async ({ later, expected }) => {
+    const { dialog, journal, settings } = await setup();
+    settings.next({});
     await dialog.login();
     await settle();
-    expect(journal).toContain('home page CouponsPage');
-    expect(journal).not.toContain('menu opened');
+    expect(journal.filter((line) => /^(home page|menu)/.test(line))).toEqual([
+      'home page NewsPage',
+      'menu opened',
+    ]);
+    journal.length = 0;
+    settings.next({ homepage: later });
+    await settle();
+    expect(journal).toEqual(expected);
   });
 
   it('starts with the address its opener gives', async () => {

@@ -52,4 +52,20 @@ describe('SideMenuLoader', () => {
     menu.close();
     expect(steps).toEqual(['opened', 'closed']);
   });
+
+  it('leaves a menu shown already (open, or sliding in) alone: its opening would take the focus from its entries', async () => {
+    const { menu, steps } = setup();
+    const shown = document.createElement('ion-menu');
+    shown.className = 'show-menu';
+    document.body.append(shown);
+    try {
+      await menu.open();
+      expect(steps).toEqual([]);
+      shown.classList.remove('show-menu');
+      await menu.open();
+      expect(steps).toEqual(['opened']);
+    } finally {
+      shown.remove();
+    }
+  });
 });

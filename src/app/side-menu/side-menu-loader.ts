@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import type { MenuController } from '@ionic/angular/menu-controller';
 
 /**
@@ -10,6 +10,7 @@ import type { MenuController } from '@ionic/angular/menu-controller';
 @Injectable({ providedIn: 'root' })
 export class SideMenuLoader {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** True once the shell should render the menu. */
   readonly wanted = signal(false);
@@ -43,10 +44,17 @@ export class SideMenuLoader {
     this.contentWanted.set(true);
   }
 
-  /** An open menu shows its content: it is asked for at once, not left to idle time. */
+  /**
+   * An open menu shows its content: it is asked for at once, not left to idle time. A menu shown
+   * already (open, or sliding in) is left alone: Ionic's opening blurs the focused element even when
+   * it has nothing to do, and would take the focus from the menu's entries.
+   */
   async open(): Promise<void> {
     this.loadContent();
     await this.load();
+    if (this.document.querySelector('ion-menu.show-menu')) {
+      return;
+    }
     await (await this.menuController()).open();
   }
 
