@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize } from '@ionic/core/components';
+// From its defining file: the barrel would bring Ionic's overlays and transitions into the start-up.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 import type { IonicConfig } from '@ionic/core/components';
 import { AngularDelegate, provideComponentInputBinding } from './ionic-common-parts';
 
