@@ -60,9 +60,13 @@ export class SideMenuFocus {
 
   private keyDown(event: KeyboardEvent): void {
     this.tabbing = event.key === 'Tab';
+    if (event.key !== 'Escape') {
+      // Every key in a search field passes here: the page is not searched for them.
+      return;
+    }
     // Ionic closes the menu on Escape only once it has slid in; an Escape on the way closes it too.
     const menu = this.document.querySelector<MenuElement>('ion-menu.show-menu');
-    if (event.key === 'Escape' && menu && event.composedPath().includes(menu)) {
+    if (menu && event.composedPath().includes(menu)) {
       void closeSideMenu(menu);
     }
   }
