@@ -96,7 +96,7 @@ test('a receipt line cannot cover the header', async ({ page, sandbox }) => {
   // The newest receipt, 815001, comes first.
   await visible(page, 'app-purchases ion-card.purchase')
     .first()
-    .locator('ion-button', { hasText: 'Anzeigen' })
+    .getByRole('button', { name: 'Anzeigen' })
     .click();
   const receipt = visible(page, 'app-purchase-detail');
   await expect(receipt.locator('.receipt-number')).toContainText('815001');

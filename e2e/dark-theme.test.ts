@@ -245,7 +245,7 @@ test.describe('each screen passes the accessibility check in the dark theme', ()
     const cards = visible(page, 'app-purchases ion-card.purchase');
     await expect(cards.first()).toBeVisible();
     await expectAccessible(page, 'the purchases list');
-    await cards.first().locator('ion-button', { hasText: 'Anzeigen' }).click();
+    await cards.first().getByRole('button', { name: 'Anzeigen' }).click();
     await expect(visible(page, 'app-purchase-detail .receipt-number')).toBeVisible();
   });
 

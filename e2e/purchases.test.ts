@@ -34,7 +34,7 @@ async function openPurchases(page: Page, sandbox: SandboxControl, settings: Reco
 
 async function openReceipt(page: Page, index: number) {
   await expect(cards(page)).toHaveCount(demoCards.length);
-  await cards(page).nth(index).locator('ion-button', { hasText: 'Anzeigen' }).click();
+  await cards(page).nth(index).getByRole('button', { name: 'Anzeigen' }).click();
   await expect(receipt(page).locator('.receipt-number')).toBeVisible();
 }
 
@@ -87,7 +87,7 @@ test('the list after login: newest first, totals with the currency, store names 
     await expect(card.locator('.purchase-date')).toHaveText(germanDate);
     await expect(card.locator('.purchase-store')).toHaveText(expected.store === null ? [] : [expected.store]);
     await expect(card.locator('.purchase-avatar')).toHaveCount(expected.avatar ? 1 : 0);
-    await expect(card.locator('ion-button', { hasText: 'Anzeigen' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Anzeigen' })).toBeVisible();
   }
   // The service's first fetch found no customer; the login fetched the receipts.
   expect(await transactionRequests(sandbox)).toHaveLength(1);
@@ -229,11 +229,11 @@ test('rating opens the filled template in the system browser, reports it without
   await expect(cards(page)).toHaveCount(demoCards.length);
   const first = cards(page).first();
   await expect(cards(page).nth(1).locator('.purchase-rated')).toHaveText('bereits bewertet');
-  await expect(cards(page).nth(1).locator('ion-button', { hasText: 'Bewerten' })).toHaveCount(0);
+  await expect(cards(page).nth(1).getByRole('button', { name: 'Bewerten' })).toHaveCount(0);
 
-  await first.locator('ion-button', { hasText: 'Bewerten' }).click();
+  await first.getByRole('button', { name: 'Bewerten' }).click();
   await expect(first.locator('.purchase-rated')).toHaveText('bereits bewertet');
-  await expect(first.locator('ion-button', { hasText: 'Bewerten' })).toHaveCount(0);
+  await expect(first.getByRole('button', { name: 'Bewerten' })).toHaveCount(0);
   const rating = `${SITE_ORIGIN}/external/rating.html?customer=4000123456&client=137&receipt=815001`;
   expect((await recorded()).opened.at(-1)).toEqual({ url: rating, target: '_system' });
   const { events } = await recorded();
@@ -246,7 +246,7 @@ test('rating opens the filled template in the system browser, reports it without
   await openReceipt(page, 0);
   await goBack(page);
   await expect(cards(page).first().locator('.purchase-rated')).toHaveText('bereits bewertet');
-  await expect(cards(page).nth(2).locator('ion-button', { hasText: 'Bewerten' })).toBeVisible();
+  await expect(cards(page).nth(2).getByRole('button', { name: 'Bewerten' })).toBeVisible();
 });
 
 test('without stored settings no rating link can be built: nothing opens, nothing is marked', async ({
@@ -271,7 +271,7 @@ test('without stored settings no rating link can be built: nothing opens, nothin
         };
       }),
   );
-  const rate = cards(page).first().locator('ion-button', { hasText: 'Bewerten' });
+  const rate = cards(page).first().getByRole('button', { name: 'Bewerten' });
   await rate.click();
   await page.waitForTimeout(300);
   await expect(rate).toBeVisible();
@@ -282,8 +282,8 @@ test('without stored settings no rating link can be built: nothing opens, nothin
 test('an empty rating template: no rating buttons at all', async ({ page, sandbox }) => {
   await openPurchases(page, sandbox, { purchases_rating_url: '' });
   await expect(cards(page)).toHaveCount(demoCards.length);
-  await expect(cards(page).locator('ion-button', { hasText: 'Anzeigen' })).toHaveCount(demoCards.length);
-  await expect(cards(page).locator('ion-button', { hasText: 'Bewerten' })).toHaveCount(0);
+  await expect(cards(page).getByRole('button', { name: 'Anzeigen' })).toHaveCount(demoCards.length);
+  await expect(cards(page).getByRole('button', { name: 'Bewerten' })).toHaveCount(0);
   await expect(cards(page).locator('.purchase-rated')).toHaveCount(0);
 });
 
@@ -355,7 +355,7 @@ test('markup in the line fields of a receipt runs nothing', async ({ page, sandb
   await sandbox.reset('hostile-receipt');
   await openPurchases(page, sandbox);
   await expect(cards(page)).toHaveCount(demoCards.length + 1);
-  await cards(page).first().locator('ion-button', { hasText: 'Anzeigen' }).click();
+  await cards(page).first().getByRole('button', { name: 'Anzeigen' }).click();
   const line = receipt(page).locator('.receipt-line');
   await expect(line.locator('.receipt-fields')).toContainText('Bluse');
   await line.getByText('Hier klicken').click();
@@ -411,7 +411,7 @@ test('two receipts with one number: each card opens its own, a link by number th
     { index: 2, store: 'Filiale Augsburg', charged: '34,95 €', till: 'Kasse 1' },
   ];
   for (const twin of twins) {
-    await cards(page).nth(twin.index).locator('ion-button', { hasText: 'Anzeigen' }).click();
+    await cards(page).nth(twin.index).getByRole('button', { name: 'Anzeigen' }).click();
     const shown = receipt(page);
     await expect(shown.locator('.receipt-number')).toContainText('Bon: 7001');
     await expect(shown.locator('.receipt-store')).toHaveText(twin.store);
@@ -438,7 +438,7 @@ test('lines whose figures cannot be read show without an amount, are logged, and
   await expect(cards(page)).toHaveCount(demoCards.length + 1);
   await expect(cards(page).first().locator('.purchase-total')).toHaveText('149,90 €');
 
-  await cards(page).first().locator('ion-button', { hasText: 'Anzeigen' }).click();
+  await cards(page).first().getByRole('button', { name: 'Anzeigen' }).click();
   const shown = receipt(page);
   await expect(shown.locator('.receipt-number')).toContainText('Bon: 815777');
   const lines = shown.locator('.receipt-line');

@@ -56,7 +56,7 @@ async function openReceipt(page: Page, sandbox: SandboxControl, index: number) {
   await closeMenu(page);
   await visible(page, 'app-purchases ion-card.purchase')
     .nth(index)
-    .locator('ion-button', { hasText: 'Anzeigen' })
+    .getByRole('button', { name: 'Anzeigen' })
     .click();
   await expect(visible(page, 'app-purchase-detail .receipt-number')).toBeVisible();
 }

@@ -46,7 +46,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     samples['purchases list, 500 purchases: tap in the menu to cards drawn (ms)'].push(
       await tapToDrawn(page, menuEntry, purchaseCard, 5),
     );
-    const show = page.locator(purchaseCard).first().locator('ion-button', { hasText: 'Anzeigen' });
+    const show = page.locator(purchaseCard).first().getByRole('button', { name: 'Anzeigen' });
     samples['receipt of 40 lines: tap on "Anzeigen" to lines drawn (ms)'].push(
       await tapToDrawn(page, show, receiptLine, 40),
     );
