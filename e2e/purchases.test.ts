@@ -287,6 +287,29 @@ test('an empty rating template: no rating buttons at all', async ({ page, sandbo
   await expect(cards(page).locator('.purchase-rated')).toHaveCount(0);
 });
 
+test('a card button held down looks pressed, as an Ionic button does', async ({ page, sandbox }) => {
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length);
+  for (const name of ['Anzeigen', 'Bewerten']) {
+    const control = cards(page).first().getByRole('button', { name });
+    const look = () =>
+      control.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.backgroundColor} ${style.backgroundImage} ${style.color}`;
+      });
+    const resting = await look();
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(control).toHaveClass(/ion-activated/);
+    await expect.poll(look).not.toBe(resting);
+    // Let go beside the card, which taps nothing.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    await expect(control).not.toHaveClass(/ion-activated/);
+  }
+});
+
 test('no purchases: the empty card', async ({ page, sandbox }) => {
   await sandbox.reset('empty');
   await openPurchases(page, sandbox);
