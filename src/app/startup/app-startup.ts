@@ -65,9 +65,6 @@ export class AppStartup {
   private readonly firstPage: Promise<void>;
   private firstPageShown!: () => void;
 
-  /** The code of push notifications and link routing, left out of the start-up bundle. */
-  private readonly pushAndLinks = import('./push-and-links');
-
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
 
@@ -75,8 +72,6 @@ export class AppStartup {
     // Created now so that its first work starts before any answer can arrive.
     inject(NewsProvider);
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
-    // A failure to load is reported where the code is used.
-    this.pushAndLinks.catch(() => undefined);
   }
 
   /** Runs once, when the root component is created. */
@@ -216,13 +211,17 @@ export class AppStartup {
   }
 
   /**
-   * Push notifications and link routing start right after analytics, as soon as their code is in;
-   * it has been loading since the app was created, beside the stored data's conversion.
+   * Push notifications and link routing start after analytics, once the first page is on screen:
+   * their code would otherwise share the slow network with the first page's files. The phone
+   * holds the link or notification that started the app until they listen, and routing waits for
+   * the first page anyway.
    */
   private startPushAndLinks(): void {
-    this.pushAndLinks
-      .then(({ startPushAndLinks }) => startPushAndLinks(this.injector, this.firstPage))
-      .catch((error: unknown) => log.error('Could not start push notifications and links', error));
+    this.firstScreen.afterShown(() =>
+      import('./push-and-links')
+        .then(({ startPushAndLinks }) => startPushAndLinks(this.injector, this.firstPage))
+        .catch((error: unknown) => log.error('Could not start push notifications and links', error)),
+    );
   }
 
   /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */
