@@ -191,8 +191,6 @@ describe('AppStartup', () => {
 
   it('waits for the conversion before starting the device services and choosing the first page', async () => {
     const { startup, events, journal } = setup();
-    const firstScreen = TestBed.inject(FirstScreen);
-    firstScreen.holdUntilShown();
     startup.start();
     await vi.advanceTimersByTimeAsync(0);
     // The personal services start beside the sequence, whenever their code is in.
@@ -205,12 +203,11 @@ describe('AppStartup', () => {
       'user read again',
       'connectivity',
       'analytics',
+      'push',
+      'deep links',
       'root SliderPage {}',
+      'links routed',
     ]);
-
-    // Push and link routing wait for the first page on screen, then route what started the app.
-    firstScreen.markShown();
-    await vi.waitFor(() => expect(sequence().slice(6)).toEqual(['push', 'deep links', 'links routed']));
   });
 
   it.each([

@@ -65,6 +65,9 @@ export class AppStartup {
   private readonly firstPage: Promise<void>;
   private firstPageShown!: () => void;
 
+  /** The code of push notifications and link routing, left out of the start-up bundle. */
+  private readonly pushAndLinks = import('./push-and-links');
+
   /** Noted for diagnostics; the splash screen follows the timers only. */
   imagesPreloaded = false;
 
@@ -72,6 +75,8 @@ export class AppStartup {
     // Created now so that its first work starts before any answer can arrive.
     inject(NewsProvider);
     this.firstPage = new Promise((resolve) => (this.firstPageShown = resolve));
+    // A failure to load is reported where the code is used.
+    this.pushAndLinks.catch(() => undefined);
   }
 
   /** Runs once, when the root component is created. */
@@ -211,17 +216,13 @@ export class AppStartup {
   }
 
   /**
-   * Push notifications and link routing start after analytics, once the first page is on screen:
-   * their code would otherwise share the slow network with the first page's files. The phone
-   * holds the link or notification that started the app until they listen, and routing waits for
-   * the first page anyway.
+   * Push notifications and link routing start right after analytics, as soon as their code is in;
+   * it has been loading since the app was created, beside the stored data's conversion.
    */
   private startPushAndLinks(): void {
-    this.firstScreen.afterShown(() =>
-      import('./push-and-links')
-        .then(({ startPushAndLinks }) => startPushAndLinks(this.injector, this.firstPage))
-        .catch((error: unknown) => log.error('Could not start push notifications and links', error)),
-    );
+    this.pushAndLinks
+      .then(({ startPushAndLinks }) => startPushAndLinks(this.injector, this.firstPage))
+      .catch((error: unknown) => log.error('Could not start push notifications and links', error));
   }
 
   /** An unreadable database counts as no stored customer, so that the start goes on to the slider. */
