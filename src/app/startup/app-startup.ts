@@ -188,10 +188,10 @@ export class AppStartup {
         } else {
           this.navigator.prefetch('SliderPage');
         }
+        this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
       },
-      () => undefined,
+      () => this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices()),
     );
-    this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
   }
 
   private prefetchStoredHomePage(): void {
