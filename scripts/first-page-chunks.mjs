@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Lists in index.html the files of the code the app fetches ahead: the page a start may open first
-// (the onboarding slider), the high-priority pages fetched after the first screen (the settings
+// (the onboarding slider of a new user, the customer card a returning customer's stored settings
+// name as the home page), the high-priority pages fetched after the first screen (the settings
 // page) and the side menu's content. Each list holds the chunks of the named exports and what they
 // import statically, beyond the start-up files, every file after those it imports. The app announces a page's files when it fetches the page ahead, so that the browser
 // asks for them in one round instead of finding the page's components only once the page's file
@@ -13,6 +14,7 @@ import { evaluationOrder, initialScripts } from './support/initial-scripts.mjs';
 /** Listing name: the exports whose loaders' chunks it holds. */
 const listings = {
   SliderPage: ['SliderPage'],
+  CustomerInfoPage: ['CustomerInfoPage'],
   SettingsPage: ['SettingsPage'],
   SideMenuContent: ['NavigationItemsComponent'],
 };

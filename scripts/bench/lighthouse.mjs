@@ -4,9 +4,10 @@
 // cache; the sandbox serves the build compressed, as a web server would. Lighthouse is not a
 // dependency of the app: the bench installs it on first use into a cache folder
 // (BENCH_CACHE_DIR, else ~/.cache/customer-app-bench). Runs only with the 4x CPU rate, whose
-// throttling Lighthouse simulates itself.
+// throttling Lighthouse simulates itself. With BENCH_LIGHTHOUSE_REPORTS=DIR each run's full report
+// (the lhr JSON) is kept in DIR, to read its audits: request chains, the LCP element, main thread.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,7 +127,13 @@ export async function measure({ baseUrl, cpuRate, runs, reset }) {
   await reset('default');
 
   const samples = {};
+  const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (reports) mkdirSync(reports, { recursive: true });
   const note = (screen, result) => {
+    if (reports) {
+      const name = `${screen.split(',')[0].replace(/\W+/g, '-')}-${new URL(baseUrl).port}-${Date.now()}.json`;
+      writeFileSync(join(reports, name), JSON.stringify(result.lhr));
+    }
     const audits = result.lhr.audits;
     const figures = {
       'performance score': result.lhr.categories.performance.score * 100,

@@ -73,7 +73,10 @@ function setup(
   const journal: string[] = [];
   const alerts: { header: string; buttons: { text: string; handler?: () => boolean }[] }[] = [];
   const openedLinks: { url: string; target?: string }[] = [];
-  const stored: Record<string, unknown> = { user: options.storedUser ?? null };
+  const stored: Record<string, unknown> = {
+    user: options.storedUser ?? null,
+    appSettings: options.storedSettings ?? null,
+  };
   const clicked = new Subject<{ link: string; root: boolean }>();
   const opened = new Subject<{ link: string; root: boolean; params: Record<string, string> }>();
 
@@ -159,8 +162,10 @@ function setup(
     ],
   });
   const events = TestBed.inject(EventBus);
+  // Fetching a page ahead would load its code into the test; which pages are asked for is enough.
+  const prefetch = vi.spyOn(TestBed.inject(AppNavigator), 'prefetch').mockImplementation(() => undefined);
   const startup = TestBed.inject(AppStartup);
-  return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened };
+  return { startup, events, settings, loadFailed, journal, alerts, openedLinks, clicked, opened, prefetch };
 }
 
 describe('AppStartup', () => {
@@ -229,32 +234,33 @@ describe('AppStartup', () => {
     ]);
   });
 
+  // prettier-ignore
   it.each([
-    { name: 'without a stored customer', storedUser: null, fetched: ['SliderPage'], servicesAtOnce: false },
-    { name: 'with a stored customer', storedUser: anna, fetched: [], servicesAtOnce: true },
-  ])(
-    "fetches the first page's code while the conversion runs $name",
-    async ({ storedUser, fetched, servicesAtOnce }) => {
-      const { startup, journal } = setup({ storedUser });
-      const prefetch = vi.spyOn(TestBed.inject(AppNavigator), 'prefetch').mockImplementation(() => undefined);
+    { name: 'without a stored customer', storedUser: null, storedSettings: undefined, fetched: ['SliderPage'] },
+    { name: "with a stored customer: the stored settings' home page", storedUser: anna,
+      storedSettings: { homepage: 'CustomerInfoPage' }, fetched: ['CustomerInfoPage'] },
+    { name: 'with a stored customer whose stored settings name the empty page: the configured one',
+      storedUser: anna, storedSettings: { homepage: '' }, fetched: ['NewsPage'] },
+    { name: 'with a stored customer whose stored settings name no page that opens by name',
+      storedUser: anna, storedSettings: { homepage: 'NewsDetailPage' }, fetched: [] },
+    { name: 'with a stored customer and no stored settings', storedUser: anna, storedSettings: undefined, fetched: [] },
+  ] satisfies { name: string; storedUser: unknown; storedSettings?: AppSettings; fetched: string[] }[])(
+    "fetches the first page's code while the conversion runs, $name",
+    async ({ storedUser, storedSettings, fetched }) => {
+      const { startup, journal, prefetch } = setup({ storedUser, storedSettings });
       const firstScreen = TestBed.inject(FirstScreen);
       firstScreen.holdUntilShown();
       const services = () => journal.filter((line) => line.endsWith(' service')).sort();
-      const bothServices = ['campaign service', 'purchases service'];
       startup.start();
       await vi.advanceTimersByTimeAsync(0);
       expect(prefetch.mock.calls.map(([page]) => page)).toEqual(fetched);
       expect(journal.filter((line) => line.startsWith('root'))).toEqual([]);
-      // The campaigns and receipts have nothing to show before a login: a new user's first screen
-      // does not wait for their code.
-      if (servicesAtOnce) {
-        await vi.waitFor(() => expect(services()).toEqual(bothServices));
-      } else {
-        await vi.advanceTimersByTimeAsync(100);
-        expect(services()).toEqual([]);
-      }
+      // The campaigns and receipts wait for the first screen, whoever starts the app: their
+      // answers would compete with the first page's code.
+      await vi.advanceTimersByTimeAsync(100);
+      expect(services()).toEqual([]);
       firstScreen.markShown();
-      await vi.waitFor(() => expect(services()).toEqual(bothServices));
+      await vi.waitFor(() => expect(services()).toEqual(['campaign service', 'purchases service']));
     },
   );
 

@@ -22,6 +22,8 @@ import { StatusBar } from '../../platform/status-bar';
 import { SettingsProvider } from '../../core/config/settings.provider';
 import { AppNavigator, PageParams } from '../../core/navigation/app-navigator';
 import { SideMenuLoader } from '../side-menu/side-menu-loader';
+import { isRecord } from '../../core/data-service/answer-fields';
+import { homePageOf } from './home-page';
 
 /** Time from choosing the first page to hiding the splash screen and showing a due update alert. */
 export const splashDelayMs = 1000;
@@ -170,23 +172,37 @@ export class AppStartup {
   }
 
   /**
-   * Without a stored customer the slider is all but surely the first page: its code is fetched
-   * while the stored data is checked and converted, and the campaigns' and receipts' services,
-   * which have nothing to show before a login, start once the slider is on screen. With one, the
-   * services start at once, beside the home page's code. The choice of page waits for the check,
-   * whose own read of the customer reports a failure.
+   * Without a stored customer the slider is all but surely the first page; with one, the home page
+   * of the settings an earlier run stored, which this run's settings rarely change. Its code is
+   * fetched while the stored data is checked and converted, instead of after the settings answer.
+   * The campaigns' and receipts' services start once the first page is on screen: their answers
+   * (the campaigns with their pictures are the largest of the start) would share the slow network
+   * with the first page's code; a page that lists them starts its service itself. The choice of
+   * page waits for the check, whose own read of the customer reports a failure.
    */
   private prefetchFirstPage(): void {
     this.storage.get<User>('user').then(
       (user) => {
         if (isCustomer(user)) {
-          this.startPersonalServices();
+          this.prefetchStoredHomePage();
         } else {
           this.navigator.prefetch('SliderPage');
-          this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
         }
+        this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices());
       },
       () => this.firstScreen.afterShownWhenIdle(() => this.startPersonalServices()),
+    );
+  }
+
+  private prefetchStoredHomePage(): void {
+    this.storage.get<unknown>('appSettings').then(
+      (stored) => {
+        const page = isRecord(stored) ? homePageOf(stored, this.config.variables.homePage) : undefined;
+        if (page !== undefined && this.navigator.findPage(page)?.byName) {
+          this.navigator.prefetch(page);
+        }
+      },
+      (error: unknown) => log('Could not read the stored settings for the home page', error),
     );
   }
 
@@ -261,11 +277,8 @@ export class AppStartup {
 
   /** The placeholder names no page: until settings are in, the screen stays empty (offline: the no-network page). */
   private showHomePage({ settings, source }: SettingsLoad): void {
-    if (settings.homepage === '') {
-      void this.openStartPage(this.config.variables.homePage);
-    } else {
-      void this.openStartPage(settings.homepage, settings.open_menu === true);
-    }
+    const openMenu = settings.homepage !== '' && settings.open_menu === true;
+    void this.openStartPage(homePageOf(settings, this.config.variables.homePage), openMenu);
     // The stored copy's warning may be one the customer has already followed: only this run's counts.
     this.hideSplashScreenLater(() => {
       if (source === 'server') {
