@@ -29,7 +29,8 @@ export type PurchaseCardsEmpty = 'no-purchases' | 'no-match' | null;
 /**
  * The receipt cards of the purchases list, each opening its receipt and its rating page, and the
  * card in their place when none shows. A component of its own, so that a keystroke in the search
- * above checks only the cards whose visibility it changes, not every card on the page.
+ * above checks the cards' bindings, not the rest of the page's; each card's `shown` signal then
+ * toggles its `hidden` attribute, and no card is made or removed.
  */
 @Component({
   selector: 'app-purchase-cards',
