@@ -3,6 +3,9 @@
 // trying a name does. Each keystroke is timed from its keydown event to the end of the first frame
 // after it (a task posted from that frame's animation callback runs once the frame is drawn), which
 // holds the narrowed cards: the list is filtered and redrawn within the input event or the frame.
+// That time holds the wait for the next frame, up to a frame's length, which no app can shorten; so
+// each keystroke's main-thread work until that frame is drawn is read from Chromium's trace as well:
+// for the result to show in the next frame, that work has to fit into one frame (16.7 ms).
 // The same keys are timed again once the customer has scrolled through all 500 cards.
 // A build without the search gives no figures.
 import {
@@ -16,6 +19,7 @@ import {
   requested,
   tapToDrawn,
 } from './support/cold-load.mjs';
+import { busyBetweenMarks, traced } from './support/main-thread.mjs';
 
 export const title = 'Receipt search';
 
@@ -26,6 +30,11 @@ const typed = 'augsburg';
 const perKey = 'receipt search, 500 receipts: keystroke to drawn (ms)';
 const slowest = 'receipt search, 500 receipts: slowest of 16 keystrokes to drawn (ms)';
 const perKeyScrolled = 'receipt search, all 500 receipts scrolled through first: keystroke to drawn (ms)';
+const workPerKey = 'receipt search, 500 receipts: main-thread work of a keystroke until drawn (ms)';
+const slowestWork = 'receipt search, 500 receipts: most main-thread work of 16 keystrokes (ms)';
+const workPerKeyScrolled =
+  'receipt search, all 500 receipts scrolled through first: main-thread work of a keystroke (ms)';
+const workPerKeyBare = 'receipt search, the same keys in a bare field over the page: main-thread work (ms)';
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void> }} context */
 export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
@@ -34,7 +43,15 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
   const customer = await customerStorageState(browser, baseUrl, demoCustomer);
 
   /** @type {Record<string, number[]>} */
-  const samples = { [perKey]: [], [slowest]: [], [perKeyScrolled]: [] };
+  const samples = {
+    [perKey]: [],
+    [slowest]: [],
+    [perKeyScrolled]: [],
+    [workPerKey]: [],
+    [slowestWork]: [],
+    [workPerKeyScrolled]: [],
+    [workPerKeyBare]: [],
+  };
   for (let run = 0; run < runs; run++) {
     const { page, context } = await coldLoad(browser, baseUrl, {
       cpuRate,
@@ -54,14 +71,23 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
       await context.close();
       return {};
     }
-    const times = await timeKeystrokes(page, field, true);
+    const { times, work } = await timeKeystrokes(browser, page, field, true);
     samples[perKey].push(...times);
     samples[slowest].push(Math.max(...times));
+    samples[workPerKey].push(...work);
+    samples[slowestWork].push(Math.max(...work));
 
     // The same search once every card is on the page: what a customer pays who scrolled the
     // whole history first, since cards drawn once stay drawn.
     await drawEveryCard(page);
-    samples[perKeyScrolled].push(...(await timeKeystrokes(page, field, false)));
+    const scrolled = await timeKeystrokes(browser, page, field, false);
+    samples[perKeyScrolled].push(...scrolled.times);
+    samples[workPerKeyScrolled].push(...scrolled.work);
+
+    // The floor: the same keys in a field that filters nothing, laid over the same page. What the
+    // browser itself spends on a keystroke at this CPU rate, which no search can go below.
+    const bare = await addBareField(page);
+    samples[workPerKeyBare].push(...(await timeKeystrokes(browser, page, bare, false)).work);
     await context.close();
   }
   return samples;
@@ -70,9 +96,10 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
 /**
  * Types and erases the store key by key, each keystroke timed from its keydown event to the end
  * of the first frame after it (a task posted from that frame's animation callback runs once the
- * frame is drawn).
+ * frame is drawn), and the main thread's work in between read from the trace by the marks set at
+ * both ends.
  */
-async function timeKeystrokes(page, field, check) {
+async function timeKeystrokes(browser, page, field, check) {
   await field.click();
   await field.evaluate((input) => {
     window.benchKeys = [];
@@ -82,9 +109,14 @@ async function timeKeystrokes(page, field, check) {
       'keydown',
       (event) => {
         const start = event.timeStamp;
+        const key = window.benchKeys.length;
+        performance.mark(`bench-key-${key}`);
         requestAnimationFrame(() => {
           const afterFrame = new MessageChannel();
-          afterFrame.port1.onmessage = () => window.benchKeys.push(performance.now() - start);
+          afterFrame.port1.onmessage = () => {
+            performance.mark(`bench-drawn-${key}`);
+            window.benchKeys.push(performance.now() - start);
+          };
           afterFrame.port2.postMessage(null);
         });
       },
@@ -92,14 +124,33 @@ async function timeKeystrokes(page, field, check) {
     );
   });
   const keys = [...typed, ...Array.from(typed, () => 'Backspace')];
-  for (const [index, key] of keys.entries()) {
-    await field.press(key);
-    await page.waitForFunction((count) => window.benchKeys.length >= count, index + 1, {
-      polling: 'raf',
-    });
-    if (check && index === typed.length - 1) await expectOnlyStore(page, 'Filiale Augsburg');
-  }
-  return page.evaluate(() => window.benchKeys);
+  const events = await traced(browser, page, async () => {
+    for (const [index, key] of keys.entries()) {
+      await field.press(key);
+      await page.waitForFunction((count) => window.benchKeys.length >= count, index + 1, {
+        polling: 'raf',
+      });
+      if (check && index === typed.length - 1) await expectOnlyStore(page, 'Filiale Augsburg');
+    }
+  });
+  const times = await page.evaluate(() => window.benchKeys);
+  const work = busyBetweenMarks(
+    events,
+    keys.map((_, index) => [`bench-key-${index}`, `bench-drawn-${index}`]),
+  );
+  return { times, work };
+}
+
+/** A plain search field above everything on the page, bound to nothing. */
+async function addBareField(page) {
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    field.type = 'search';
+    field.id = 'bench-bare-field';
+    field.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 100000';
+    document.body.append(field);
+  });
+  return page.locator('#bench-bare-field');
 }
 
 /** Scrolls to the end until all 500 cards are drawn, then back to the search at the top. */
