@@ -521,6 +521,38 @@ test('a refresh keeps the cards of the receipts it brings again and adds only th
   ]);
 });
 
+test('a refresh that brings a receipt changed shows the change on its card', async ({ page, sandbox }) => {
+  await openPurchases(page, sandbox);
+  await expect(cards(page)).toHaveCount(demoCards.length);
+  await cards(page).evaluateAll((elements) =>
+    elements.forEach((element) => ((element as HTMLElement & { drawnBefore?: boolean }).drawnBefore = true)),
+  );
+
+  // The same receipts again, but the second one now names its currency by its code.
+  await page.route(
+    '**/transactions*',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: Record<string, unknown>[] };
+      for (const purchase of answer.data) {
+        if (purchase.receipt_number === '815002') {
+          purchase.currency_symbol = 'EUR';
+        }
+      }
+      await route.fulfill({ response, json: answer });
+    },
+    { times: 1 },
+  );
+  await pullToRefresh(page);
+  await expect(cards(page).locator('.purchase-total')).toHaveText(
+    demoCards.map((card) => (card.receipt === '815002' ? '10,00 EUR' : card.total)),
+  );
+  const kept = await cards(page).evaluateAll((elements) =>
+    elements.map((element) => (element as HTMLElement & { drawnBefore?: boolean }).drawnBefore === true),
+  );
+  expect(kept).toEqual(demoCards.map(() => true));
+});
+
 const transactionsPath = '/api/customers/*/transactions';
 const serviceUnreachable =
   'Der Dienst ist zur Zeit nicht erreichbar. Bitte versuchen Sie es später noch einmal.';

@@ -1,13 +1,16 @@
 // Long lists in the sandbox's "many" scenario, for the returning demo customer: the purchases list of
 // 500 purchases, tapped in the side menu, and the newest purchase's receipt of 40 lines, tapped on
 // its card; beside them the demo's own list of 5 purchases, which shows what opening the page costs
-// whatever the length of the list. Each figure runs from the tap to the first frame that shows the
-// result.
+// whatever the length of the list. Each of these figures runs from the tap to the first frame that
+// shows the result. Back on the list of 500, the customer scrolls to its end with the mouse wheel
+// (the page draws more cards as the end comes near) and then pulls to refresh: for both, the longest
+// task of the main thread and the tasks over 50 ms, in which the page freezes.
 import {
   changeSettings,
   coldLoad,
   customerStorageState,
   demoCustomer,
+  longTasksBetween,
   menuEntries,
   menuEntryShown,
   networkQuiet,
@@ -19,6 +22,7 @@ export const title = 'Long lists';
 
 const purchaseCard = 'app-purchases ion-card.purchase';
 const receiptLine = 'app-purchase-detail .receipt-line';
+const list = 'app-purchases ion-content';
 
 // The start opens the news page with the menu over it, as after a login, and fetches the receipts;
 // the taps wait for the start to settle, so that the lists are timed from the tap, not the network.
@@ -31,9 +35,17 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
   await changeSettings(baseUrl, { homepage: 'NewsPage', open_menu: true });
   const customer = await customerStorageState(browser, baseUrl, demoCustomer);
 
+  const scrollLongest = 'purchases list, 500 purchases: longest task while scrolling to the end (ms)';
+  const scrollLong = 'purchases list, 500 purchases: tasks over 50 ms while scrolling to the end (count)';
+  const refreshLongest = 'purchases list, all 500 drawn: longest task of a pull-to-refresh (ms)';
+  const refreshLong = 'purchases list, all 500 drawn: tasks over 50 ms in a pull-to-refresh (count)';
   const samples = {
     'purchases list, 500 purchases: tap in the menu to cards drawn (ms)': [],
     'receipt of 40 lines: tap on "Anzeigen" to lines drawn (ms)': [],
+    [scrollLongest]: [],
+    [scrollLong]: [],
+    [refreshLongest]: [],
+    [refreshLong]: [],
   };
   for (let run = 0; run < runs; run++) {
     const { page, context } = await coldLoad(browser, baseUrl, {
@@ -50,6 +62,15 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     samples['receipt of 40 lines: tap on "Anzeigen" to lines drawn (ms)'].push(
       await tapToDrawn(page, show, receiptLine, 40),
     );
+    await page.locator('app-purchase-detail ion-back-button').locator('visible=true').click();
+    await page.locator(list).locator('visible=true').waitFor();
+
+    const scrolled = await scrollToEnd(page);
+    samples[scrollLongest].push(scrolled.longestTask);
+    samples[scrollLong].push(scrolled.tasks);
+    const refreshed = await pullToRefresh(page);
+    samples[refreshLongest].push(refreshed.longestTask);
+    samples[refreshLong].push(refreshed.tasks);
     await context.close();
   }
 
@@ -70,4 +91,51 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     await context.close();
   }
   return samples;
+}
+
+/**
+ * Scrolls the purchases list with the mouse wheel, a screen's height at a time as a quick thumb
+ * does, until all 500 cards are drawn and the end is reached; then waits for the page to settle.
+ * @returns the long tasks that started meanwhile
+ */
+async function scrollToEnd(page) {
+  const content = page.locator(list).locator('visible=true');
+  const box = await content.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const from = await page.evaluate(() => performance.now());
+  for (let step = 0; step < 400; step++) {
+    const atEnd = await content.evaluate(async (element, cards) => {
+      const scroller = await element.getScrollElement();
+      return (
+        document.querySelectorAll(cards).length >= 500 &&
+        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+      );
+    }, purchaseCard);
+    if (atEnd) break;
+    await page.mouse.wheel(0, box.height);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  return longTasksBetween(page, from, await page.evaluate(() => performance.now()));
+}
+
+/**
+ * Starts the list's pull-to-refresh as its control does when pulled far enough, waits until the
+ * page has ended the control's refreshing state and the list has settled after it.
+ * @returns the long tasks that started meanwhile
+ */
+async function pullToRefresh(page) {
+  const from = await page.locator('app-purchases ion-refresher').evaluate((refresher) => {
+    const complete = refresher.complete.bind(refresher);
+    refresher.complete = () => {
+      window.benchRefreshed = true;
+      return complete();
+    };
+    window.benchRefreshed = false;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    return performance.now();
+  });
+  await page.waitForFunction(() => window.benchRefreshed, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  return longTasksBetween(page, from, await page.evaluate(() => performance.now()));
 }

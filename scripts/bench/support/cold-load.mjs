@@ -98,6 +98,21 @@ export async function longTasksAfter(page, fromMs, windowMs = 3000) {
 }
 
 /**
+ * The tasks over 50 ms that started between `fromMs` and `untilMs` (from navigation start): the
+ * longest (0 when none was over 50 ms) and how many there were.
+ * @returns {Promise<{ longestTask: number, tasks: number }>}
+ */
+export async function longTasksBetween(page, fromMs, untilMs) {
+  return page.evaluate(
+    ({ from, until }) => {
+      const tasks = window.__benchLong.task.filter(([start]) => start >= from && start < until);
+      return { longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)), tasks: tasks.length };
+    },
+    { from: fromMs, until: untilMs },
+  );
+}
+
+/**
  * The JavaScript the page requested before `beforeMs` (from navigation start): files, raw bytes
  * (decoded) and bytes on the wire (as encoded by the server).
  */

@@ -5,6 +5,7 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -19,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, search } from 'ionicons/icons';
 import { AppSettings } from '../../core/app-settings/app-settings';
+import { sameAnswer } from '../../core/data-service/answer-fields';
 import { readBackendDate } from '../../core/dates/backend-date';
 import { inIdleTime } from '../../core/first-screen/idle-time';
 import { formatBackendDate } from '../../core/dates/format-backend-date';
@@ -149,21 +151,36 @@ export class PurchasesPage extends BasePage {
       ? new StepwiseList(this.matching, resultsFirstShown)
       : new StepwiseList(this.matching),
   );
-  /** Cards made once per receipt while the list and the rating offer stay: a keystroke makes none it keeps. */
-  private readonly madeCards = computed(() => {
-    this.sorted();
-    return { ratingOffered: this.ratingOffered(), cards: new WeakMap<KeyedPurchase, PurchaseCard>() };
+  /**
+   * Cards made once per receipt while the list and the rating offer stay: a keystroke makes none.
+   * A fetched list takes over the cards of the receipts it brings unchanged, so that a refresh of a
+   * long history neither formats nor checks again the cards already drawn.
+   */
+  private readonly madeCards = linkedSignal<
+    { list: readonly KeyedPurchase[]; ratingOffered: boolean },
+    MadeCards
+  >({
+    source: () => ({ list: this.sorted(), ratingOffered: this.ratingOffered() }),
+    computation: ({ ratingOffered }, previous) => ({
+      ratingOffered,
+      cards: new Map(),
+      earlier: previous?.value.ratingOffered === ratingOffered ? previous.value.cards : new Map(),
+    }),
   });
   /** Only the cards drawn are computed: a long history costs no more to open than a short one. */
   private readonly shownCards = computed(() => {
-    const { ratingOffered, cards } = this.madeCards();
+    const made = this.madeCards();
     return this.stepwise()
       .shown()
       .map((keyed) => {
-        let card = cards.get(keyed);
+        let card = made.cards.get(keyed.key);
         if (!card) {
-          card = this.cardOf(keyed, ratingOffered);
-          cards.set(keyed, card);
+          const earlier = made.earlier.get(keyed.key);
+          card =
+            earlier && sameAnswer(earlier.purchase, keyed.purchase)
+              ? earlier
+              : this.cardOf(keyed, made.ratingOffered);
+          made.cards.set(keyed.key, card);
         }
         return card;
       });
@@ -176,7 +193,7 @@ export class PurchasesPage extends BasePage {
     () => {
       this.shownCards();
       const { cards } = this.madeCards();
-      return this.sorted().flatMap((keyed) => cards.get(keyed) ?? []);
+      return this.sorted().flatMap((keyed) => cards.get(keyed.key) ?? []);
     },
     { equal: sameCards },
   );
@@ -267,6 +284,14 @@ export class PurchasesPage extends BasePage {
       shown: computed(() => this.shownKeys().has(key)),
     };
   }
+}
+
+interface MadeCards {
+  readonly ratingOffered: boolean;
+  /** The cards made for this list so far, by receipt key. */
+  readonly cards: Map<string, PurchaseCard>;
+  /** The cards of the list before, while the rating offer holds. */
+  readonly earlier: ReadonlyMap<string, PurchaseCard>;
 }
 
 function sameCards(a: readonly PurchaseCard[], b: readonly PurchaseCard[]): boolean {
