@@ -11,6 +11,7 @@ import {
   customerStorageState,
   demoCustomer,
   longTasksBetween,
+  scrollToEnd,
   menuEntries,
   menuEntryShown,
   networkQuiet,
@@ -65,7 +66,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     await page.locator('app-purchase-detail ion-back-button').locator('visible=true').click();
     await page.locator(list).locator('visible=true').waitFor();
 
-    const scrolled = await scrollToEnd(page);
+    const scrolled = await scrollToEnd(page, list, purchaseCard, 500);
     samples[scrollLongest].push(scrolled.longestTask);
     samples[scrollLong].push(scrolled.tasks);
     const refreshed = await pullToRefresh(page);
@@ -91,32 +92,6 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     await context.close();
   }
   return samples;
-}
-
-/**
- * Scrolls the purchases list with the mouse wheel, a screen's height at a time as a quick thumb
- * does, until all 500 cards are drawn and the end is reached; then waits for the page to settle.
- * @returns the long tasks that started meanwhile
- */
-async function scrollToEnd(page) {
-  const content = page.locator(list).locator('visible=true');
-  const box = await content.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const from = await page.evaluate(() => performance.now());
-  for (let step = 0; step < 400; step++) {
-    const atEnd = await content.evaluate(async (element, cards) => {
-      const scroller = await element.getScrollElement();
-      return (
-        document.querySelectorAll(cards).length >= 500 &&
-        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
-      );
-    }, purchaseCard);
-    if (atEnd) break;
-    await page.mouse.wheel(0, box.height);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(500);
-  return longTasksBetween(page, from, await page.evaluate(() => performance.now()));
 }
 
 /**

@@ -113,6 +113,37 @@ export async function longTasksBetween(page, fromMs, untilMs) {
 }
 
 /**
+ * Scrolls the visible `content` (an `ion-content`) with the mouse wheel, a screen's height at a
+ * time as a quick thumb does, until its end is reached and no more elements matching `items` are
+ * drawn there; then waits for the page to settle. Fails when fewer than `count` were drawn.
+ * @returns the long tasks that started meanwhile
+ */
+export async function scrollToEnd(page, content, items, count) {
+  const scrolled = page.locator(content).locator('visible=true');
+  const box = await scrolled.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const from = await page.evaluate(() => performance.now());
+  let drawn = 0;
+  for (let step = 0, still = 0; still < 5; step++) {
+    const end = await scrolled.evaluate(async (element, items) => {
+      const scroller = await element.getScrollElement();
+      return {
+        drawn: document.querySelectorAll(items).length,
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      };
+    }, items);
+    still = end.atEnd && end.drawn === drawn ? still + 1 : 0;
+    drawn = end.drawn;
+    if (step === 1000) break;
+    await page.mouse.wheel(0, box.height);
+    await page.waitForTimeout(50);
+  }
+  if (drawn < count) throw new Error(`Scrolling: ${drawn} of ${count} ${items} drawn at the end`);
+  await page.waitForTimeout(500);
+  return longTasksBetween(page, from, await page.evaluate(() => performance.now()));
+}
+
+/**
  * The JavaScript the page requested before `beforeMs` (from navigation start): files, raw bytes
  * (decoded) and bytes on the wire (as encoded by the server).
  */
