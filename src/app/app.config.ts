@@ -45,6 +45,9 @@ export const appConfig: ApplicationConfig = {
     providePurchasePersonalData(),
     { provide: LOCALE_ID, useFactory: () => inject(SettingsProvider).getLocale() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The start's set-up and the drawing of the first screen run as two tasks instead of one
+    // long one, so that the browser may answer a tap or draw in between.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideAppInitializer(() => {
       if (inject(Device).installed) {
         inject(CrashReporter).start({
