@@ -53,53 +53,65 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     [workPerKeyBare]: [],
   };
   for (let run = 0; run < runs; run++) {
-    const { page, context } = await coldLoad(browser, baseUrl, {
-      cpuRate,
-      storageState: customer,
-      watch: { menu: menuEntryShown('Einkäufe'), receipts: requested('/transactions') },
-    });
-    await networkQuiet(page);
-    await tapToDrawn(page, page.locator(menuEntries, { hasText: 'Einkäufe' }), purchaseCard, 5);
-    // The search is drawn in the idle moment after the cards.
-    const field = page.locator(searchField).locator('visible=true');
-    const shown = await field
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) {
-      console.log('  Receipt search: this build has no search above the purchases list');
-      await context.close();
-      return {};
-    }
-    const { times, work } = await timeKeystrokes(browser, page, field, true);
+    // Tracing slows the page a little: the times come from a page without it, the work from a
+    // second page traced from its first key, so that both see the cards made on the first keys.
+    const timed = await openSearch(browser, baseUrl, cpuRate, customer);
+    if (!timed) return {};
+    const times = await timeKeystrokes(timed.page, timed.field, true);
     samples[perKey].push(...times);
     samples[slowest].push(Math.max(...times));
-    samples[workPerKey].push(...work);
-    samples[slowestWork].push(Math.max(...work));
-
     // The same search once every card is on the page: what a customer pays who scrolled the
     // whole history first, since cards drawn once stay drawn.
-    await drawEveryCard(page);
-    const scrolled = await timeKeystrokes(browser, page, field, false);
-    samples[perKeyScrolled].push(...scrolled.times);
-    samples[workPerKeyScrolled].push(...scrolled.work);
+    await drawEveryCard(timed.page);
+    samples[perKeyScrolled].push(...(await timeKeystrokes(timed.page, timed.field, false)));
+    await timed.context.close();
 
+    const traced = await openSearch(browser, baseUrl, cpuRate, customer);
+    const work = await keystrokeWork(browser, traced.page, traced.field);
+    samples[workPerKey].push(...work);
+    samples[slowestWork].push(Math.max(...work));
+    await drawEveryCard(traced.page);
+    samples[workPerKeyScrolled].push(...(await keystrokeWork(browser, traced.page, traced.field)));
     // The floor: the same keys in a field that filters nothing, laid over the same page. What the
     // browser itself spends on a keystroke at this CPU rate, which no search can go below.
-    const bare = await addBareField(page);
-    samples[workPerKeyBare].push(...(await timeKeystrokes(browser, page, bare, false)).work);
-    await context.close();
+    const bare = await addBareField(traced.page);
+    samples[workPerKeyBare].push(...(await keystrokeWork(browser, traced.page, bare)));
+    await traced.context.close();
   }
   return samples;
+}
+
+const keys = [...typed, ...Array.from(typed, () => 'Backspace')];
+
+/** A cold load with the purchases list opened from the menu; null for a build without the search. */
+async function openSearch(browser, baseUrl, cpuRate, customer) {
+  const { page, context } = await coldLoad(browser, baseUrl, {
+    cpuRate,
+    storageState: customer,
+    watch: { menu: menuEntryShown('Einkäufe'), receipts: requested('/transactions') },
+  });
+  await networkQuiet(page);
+  await tapToDrawn(page, page.locator(menuEntries, { hasText: 'Einkäufe' }), purchaseCard, 5);
+  // The search is drawn in the idle moment after the cards.
+  const field = page.locator(searchField).locator('visible=true');
+  const shown = await field
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) {
+    console.log('  Receipt search: this build has no search above the purchases list');
+    await context.close();
+    return null;
+  }
+  return { page, context, field };
 }
 
 /**
  * Types and erases the store key by key, each keystroke timed from its keydown event to the end
  * of the first frame after it (a task posted from that frame's animation callback runs once the
- * frame is drawn), and the main thread's work in between read from the trace by the marks set at
- * both ends.
+ * frame is drawn). Each key sets a mark at both ends, for `keystrokeWork`.
  */
-async function timeKeystrokes(browser, page, field, check) {
+async function timeKeystrokes(page, field, check) {
   await field.click();
   await field.evaluate((input) => {
     window.benchKeys = [];
@@ -123,22 +135,23 @@ async function timeKeystrokes(browser, page, field, check) {
       { capture: true },
     );
   });
-  const keys = [...typed, ...Array.from(typed, () => 'Backspace')];
-  const events = await traced(browser, page, async () => {
-    for (const [index, key] of keys.entries()) {
-      await field.press(key);
-      await page.waitForFunction((count) => window.benchKeys.length >= count, index + 1, {
-        polling: 'raf',
-      });
-      if (check && index === typed.length - 1) await expectOnlyStore(page, 'Filiale Augsburg');
-    }
-  });
-  const times = await page.evaluate(() => window.benchKeys);
-  const work = busyBetweenMarks(
+  for (const [index, key] of keys.entries()) {
+    await field.press(key);
+    await page.waitForFunction((count) => window.benchKeys.length >= count, index + 1, {
+      polling: 'raf',
+    });
+    if (check && index === typed.length - 1) await expectOnlyStore(page, 'Filiale Augsburg');
+  }
+  return page.evaluate(() => window.benchKeys);
+}
+
+/** The same keys typed while Chromium traces the page: each key's main-thread work until drawn. */
+async function keystrokeWork(browser, page, field) {
+  const events = await traced(browser, page, () => timeKeystrokes(page, field, false));
+  return busyBetweenMarks(
     events,
     keys.map((_, index) => [`bench-key-${index}`, `bench-drawn-${index}`]),
   );
-  return { times, work };
 }
 
 /** A plain search field above everything on the page, bound to nothing. */
