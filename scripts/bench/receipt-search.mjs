@@ -70,12 +70,13 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     const work = await keystrokeWork(browser, traced.page, traced.field);
     samples[workPerKey].push(...work);
     samples[slowestWork].push(Math.max(...work));
-    await drawEveryCard(traced.page);
-    samples[workPerKeyScrolled].push(...(await keystrokeWork(browser, traced.page, traced.field)));
     // The floor: the same keys in a field that filters nothing, laid over the same page. What the
     // browser itself spends on a keystroke at this CPU rate, which no search can go below.
     const bare = await addBareField(traced.page);
     samples[workPerKeyBare].push(...(await keystrokeWork(browser, traced.page, bare)));
+    await bare.evaluate((field) => field.remove());
+    await drawEveryCard(traced.page);
+    samples[workPerKeyScrolled].push(...(await keystrokeWork(browser, traced.page, traced.field)));
     await traced.context.close();
   }
   return samples;
