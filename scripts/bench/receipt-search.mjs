@@ -17,6 +17,7 @@ import {
   menuEntryShown,
   networkQuiet,
   requested,
+  scrollToEnd,
   tapToDrawn,
 } from './support/cold-load.mjs';
 import { busyBetweenMarks, traced } from './support/main-thread.mjs';
@@ -25,6 +26,7 @@ export const title = 'Receipt search';
 
 const purchaseCard = 'app-purchases ion-card.purchase';
 const searchField = 'app-purchases input[type=search]';
+const purchaseList = 'app-purchases ion-content';
 const typed = 'augsburg';
 
 const perKey = 'receipt search, 500 receipts: keystroke to drawn (ms)';
@@ -169,14 +171,13 @@ async function addBareField(page) {
 
 /** Scrolls to the end until all 500 cards are drawn, then back to the search at the top. */
 async function drawEveryCard(page) {
-  const content = page.locator('app-purchases ion-content').locator('visible=true');
-  for (let step = 0; step < 100; step++) {
-    if ((await page.locator(purchaseCard).count()) >= 500) break;
-    await content.evaluate((element) => element.scrollToBottom(0));
-    await page.waitForTimeout(100);
-  }
-  await content.evaluate((element) => element.scrollToTop(0));
+  await scrollToEnd(page, purchaseList, purchaseCard, 500);
+  await page
+    .locator(purchaseList)
+    .locator('visible=true')
+    .evaluate((element) => element.scrollToTop(0));
 }
+
 /** A check that the keystrokes timed did narrow the list, so that the figure times real work. */
 async function expectOnlyStore(page, store) {
   const stores = await page.locator(`${purchaseCard}:not([hidden]) .purchase-store`).allTextContents();

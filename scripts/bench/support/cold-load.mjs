@@ -71,8 +71,7 @@ function watchScript(watch) {
 
 /**
  * The tasks and frames over 50 ms that started within `windowMs` after `fromMs` (from navigation
- * start), waiting until that window has passed: the longest of each (0 when none was over 50 ms)
- * and the blocking time, the sum of what each task took beyond 50 ms.
+ * start), waiting until that window has passed; see `longTasksBetween`.
  * @returns {Promise<{ longestTask: number, longestFrame: number, blockingMs: number, tasks: number }>}
  */
 export async function longTasksAfter(page, fromMs, windowMs = 3000) {
@@ -80,6 +79,16 @@ export async function longTasksAfter(page, fromMs, windowMs = 3000) {
     polling: 100,
     timeout: windowMs + 60_000,
   });
+  return longTasksBetween(page, fromMs, fromMs + windowMs);
+}
+
+/**
+ * The tasks and frames over 50 ms that started between `fromMs` and `untilMs` (from navigation
+ * start): the longest of each (0 when none was over 50 ms), how many tasks there were, and the
+ * blocking time, the sum of what each task took beyond 50 ms.
+ * @returns {Promise<{ longestTask: number, longestFrame: number, blockingMs: number, tasks: number }>}
+ */
+export async function longTasksBetween(page, fromMs, untilMs) {
   return page.evaluate(
     ({ from, until }) => {
       const within = (entries) => entries.filter(([start]) => start >= from && start < until);
@@ -92,21 +101,6 @@ export async function longTasksAfter(page, fromMs, windowMs = 3000) {
         blockingMs: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
         tasks: tasks.length,
       };
-    },
-    { from: fromMs, until: fromMs + windowMs },
-  );
-}
-
-/**
- * The tasks over 50 ms that started between `fromMs` and `untilMs` (from navigation start): the
- * longest (0 when none was over 50 ms) and how many there were.
- * @returns {Promise<{ longestTask: number, tasks: number }>}
- */
-export async function longTasksBetween(page, fromMs, untilMs) {
-  return page.evaluate(
-    ({ from, until }) => {
-      const tasks = window.__benchLong.task.filter(([start]) => start >= from && start < until);
-      return { longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)), tasks: tasks.length };
     },
     { from: fromMs, until: untilMs },
   );
