@@ -19,7 +19,12 @@ test('the coupons list shows open, redeemed and expired coupons with their bands
   await expect(visible(page, 'app-campaign-list-page.coupons ion-title')).toHaveText('Gutscheine');
   await expect(campaignCard(page, '10 € Gutschein').locator('button')).toBeVisible();
   await expect(campaignCard(page, '10 € Gutschein').locator('.band')).toHaveCount(0);
-  const fiveDaysAgo = new Date(Date.now() - 5 * 24 * 3600 * 1000);
+  // The sandbox stamps this redemption five days back by the UTC calendar, at 11:20 UTC: late in
+  // the UTC evening "five days before now" would already be the next day in Berlin.
+  const today = new Date();
+  const fiveDaysAgo = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - 5, 11, 20),
+  );
   await expect(campaignCard(page, 'Wintersale-Gutschein').locator('.band')).toHaveText(
     `EINGELÖST AM ${germanDate(fiveDaysAgo)}`,
   );

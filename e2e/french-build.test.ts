@@ -50,7 +50,12 @@ test('the French build: slider, login, customer card and coupons in French', asy
   await expect(card.locator('.copied')).toHaveText('Numéro client copié');
 
   await openFromMenu(page, 'Gutscheine');
-  const fiveDaysAgo = new Date(Date.now() - 5 * 24 * 3600 * 1000);
+  // The sandbox stamps this redemption five days back by the UTC calendar, at 11:20 UTC: late in
+  // the UTC evening "five days before now" would already be the next day in Berlin.
+  const today = new Date();
+  const fiveDaysAgo = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - 5, 11, 20),
+  );
   await expect(campaignCard(page, 'Wintersale-Gutschein').locator('.band')).toHaveText(
     `UTILISÉ LE ${frenchDate(fiveDaysAgo)}`,
   );
