@@ -116,22 +116,26 @@ export async function scrollToEnd(page, content, items, count) {
   const scrolled = page.locator(content).locator('visible=true');
   const box = await scrolled.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // One handle for the whole scroll: a locator is resolved again at each use by walking the page
+  // and all its shadow roots, in the page's own main thread, and that work would count as the list's.
+  const scroller = await scrolled.evaluateHandle((element) => element.getScrollElement());
   const from = await page.evaluate(() => performance.now());
   let drawn = 0;
   for (let step = 0, still = 0; still < 5; step++) {
-    const end = await scrolled.evaluate(async (element, items) => {
-      const scroller = await element.getScrollElement();
-      return {
-        drawn: document.querySelectorAll(items).length,
-        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
-      };
-    }, items);
-    still = end.atEnd && end.drawn === drawn ? still + 1 : 0;
-    drawn = end.drawn;
+    const end = await scroller.evaluate(
+      (element, items) =>
+        element.scrollTop + element.clientHeight >= element.scrollHeight - 1
+          ? document.querySelectorAll(items).length
+          : undefined,
+      items,
+    );
+    still = end !== undefined && end === drawn ? still + 1 : 0;
+    drawn = end ?? drawn;
     if (step === 1000) break;
     await page.mouse.wheel(0, box.height);
     await page.waitForTimeout(50);
   }
+  await scroller.dispose();
   if (drawn < count) throw new Error(`Scrolling: ${drawn} of ${count} ${items} drawn at the end`);
   await page.waitForTimeout(500);
   return longTasksBetween(page, from, await page.evaluate(() => performance.now()));
