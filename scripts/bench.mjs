@@ -272,13 +272,17 @@ async function main() {
       ...baselines,
       ...result.builds.filter((build) => !build.blankApp),
     ];
+    // Rows in the order of this build's figures, then those only other columns have: the blank app
+    // and older builds lack some of them.
     const keys = [
       ...new Set(
-        columns.flatMap((column) =>
-          Object.entries(column.figures).flatMap(([rate, byFigure]) =>
-            Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+        [...columns]
+          .reverse()
+          .flatMap((column) =>
+            Object.entries(column.figures).flatMap(([rate, byFigure]) =>
+              Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+            ),
           ),
-        ),
       ),
     ];
     const rows = keys.map((key) => {
