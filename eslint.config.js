@@ -20,6 +20,8 @@ module.exports = tseslint.config(
       '.angular/',
       'test-results/',
       'playwright-report/',
+      // The bench's blank reference app is Ionic's starter as it stands, not held to the app's rules.
+      'scripts/bench/blank-app/',
     ],
   },
   {

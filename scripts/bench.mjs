@@ -3,8 +3,11 @@
 // Debian's Chromium (playwright-core) at a phone's size, at each CPU rate. A benchmark, not a test:
 // it prints a table of medians and writes every sample as JSON, and never fails on a time.
 //
-// Usage: npm run bench -- [--runs 7] [--cpu 1,4] [--compare DIR] [--baseline FILE.json]
+// Usage: npm run bench -- [--runs 7] [--cpu 1,4] [--blank] [--compare DIR] [--baseline FILE.json]
 //                         [--out FILE.json] [--no-build] [--only TITLE]
+//   --blank             also measures the blank Ionic app of scripts/bench/blank-app/ (built beside
+//                       this build, or with --no-build only when it has no build yet) as the first
+//                       column, so that the last column compares this build with it
 //   --compare DIR       also measures the build in DIR (e.g. a copy of an earlier www/), in the same
 //                       run and the same browser, taking turns with this build run by run, so that
 //                       both columns share the machine's state
@@ -17,13 +20,20 @@
 //   export const title = 'Coupons list';
 //   /**
 //    * @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number,
-//    *           reset: (scenario: string) => Promise<void> }} context
+//    *           reset: (scenario: string) => Promise<void>, blankApp: boolean }} context
 //    * @returns {Promise<Record<string, number[]>>} samples per figure; the figure name carries its unit,
 //    *          e.g. "coupons list, 300 campaigns (ms)"
 //    */
 //   export async function measure(context) {}
 //
+//   export const forBlankApp = true; // optional: the module also measures the blank app
+//
 // is run once per build and CPU rate; `reset` selects a sandbox scenario of the build's own sandbox.
+// The blank app has two buttons where the slider's are and nothing else: no login, no backend. Only
+// the modules exporting `forBlankApp = true` measure it; they get `blankApp: true` in the context for
+// it and return only the figures that need no customer (the first screen of a new user, the
+// JavaScript before it, the tasks after it). The other modules skip it, and the rows they and the
+// customer's figures fill show '–' in its column.
 // The runner computes the medians. scripts/bench/support/cold-load.mjs has helpers for cold loads
 // (fresh context, throttling, in-page moments), the logged-in customer and the heap.
 import { spawnSync } from 'node:child_process';
@@ -33,6 +43,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { startSandbox } from '../sandbox/src/server.ts';
+import { blankAppDir, buildBlankApp } from './bench/blank-app/build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -44,6 +55,7 @@ function parseArguments(args) {
     baseline: [],
     out: 'bench.json',
     build: true,
+    blank: false,
     only: '',
   };
   for (let index = 0; index < args.length; index++) {
@@ -68,6 +80,9 @@ function parseArguments(args) {
       case '--no-build':
         options.build = false;
         break;
+      case '--blank':
+        options.blank = true;
+        break;
       case '--only':
         options.only = value().toLowerCase();
         break;
@@ -87,7 +102,12 @@ async function loadModules(only) {
     const module = await import(pathToFileURL(join(here, 'bench', file)).href);
     if (typeof module.title === 'string' && typeof module.measure === 'function') {
       if (module.title.toLowerCase().includes(only))
-        modules.push({ file, title: module.title, measure: module.measure });
+        modules.push({
+          file,
+          title: module.title,
+          measure: module.measure,
+          forBlankApp: module.forBlankApp === true,
+        });
     }
   }
   return modules;
@@ -148,9 +168,16 @@ async function main() {
     const built = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
+  let blank = [];
+  if (options.blank) {
+    const dir = join(blankAppDir, 'www');
+    blank = [{ label: 'blank app', dir, blankApp: true }];
+    if (options.build || !existsSync(join(dir, 'index.html'))) buildBlankApp();
+  }
   const builds = [
-    ...options.compare.map((dir) => ({ label: basename(resolve(dir)), dir: resolve(dir) })),
-    { label: 'this build', dir: resolve('www') },
+    ...blank,
+    ...options.compare.map((dir) => ({ label: basename(resolve(dir)), dir: resolve(dir), blankApp: false })),
+    { label: 'this build', dir: resolve('www'), blankApp: false },
   ];
   for (const build of builds) {
     if (!existsSync(join(build.dir, 'index.html'))) throw new Error(`No app build in ${build.dir}`);
@@ -159,6 +186,10 @@ async function main() {
   console.log(
     `Bench: ${modules.map((module) => module.title).join(', ')}; ${options.runs} cold loads each, CPU ${options.cpuRates.map((rate) => `${rate}x`).join(' and ')}`,
   );
+  if (options.blank) {
+    const titles = modules.filter((module) => module.forBlankApp).map((module) => module.title);
+    console.log(`  the blank app: ${titles.length > 0 ? titles.join(', ') : 'no module measures it'}`);
+  }
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -181,13 +212,17 @@ async function main() {
     const figures = builds.map(() => ({}));
     for (const rate of options.cpuRates) {
       for (const module of modules) {
+        const measured = builds
+          .map((build, index) => ({ build, index }))
+          .filter(({ build }) => !build.blankApp || module.forBlankApp);
         // With several builds, the builds take turns run by run, so that a slow spell of the
         // machine hits each of them alike instead of the one measured during it.
-        const perTurn = sandboxes.length > 1 ? 1 : options.runs;
+        const perTurn = measured.length > 1 ? 1 : options.runs;
         for (let done = 0; done < options.runs; done += perTurn) {
-          for (const [index, sandbox] of sandboxes.entries()) {
+          for (const { build, index } of measured) {
+            const sandbox = sandboxes[index];
             console.log(
-              `  ${module.title} at ${rate}x CPU: ${builds[index].label}, runs ${done + 1}–${done + perTurn}`,
+              `  ${module.title} at ${rate}x CPU: ${build.label}, runs ${done + 1}–${done + perTurn}`,
             );
             const samples = await module.measure({
               browser,
@@ -195,10 +230,12 @@ async function main() {
               cpuRate: rate,
               runs: perTurn,
               reset: await resetter(sandbox.url),
+              blankApp: build.blankApp,
             });
             const byRate = (figures[index][`${rate}x`] ??= {});
-            for (const [figure, values] of Object.entries(samples))
-              (byRate[`${module.title}: ${figure}`] ??= []).push(...values);
+            for (const [figure, values] of Object.entries(samples)) {
+              if (values.length > 0) (byRate[`${module.title}: ${figure}`] ??= []).push(...values);
+            }
           }
         }
       }
@@ -210,6 +247,7 @@ async function main() {
       builds: builds.map((build, index) => ({
         label: build.label,
         dir: build.dir,
+        blankApp: build.blankApp,
         figures: Object.fromEntries(
           Object.entries(figures[index]).map(([rate, byFigure]) => [
             rate,
@@ -228,14 +266,23 @@ async function main() {
         label: `${basename(file)}: ${build.label}`,
       })),
     );
-    const columns = [...baselines, ...result.builds];
+    // The blank app first: the last column then compares this build with it.
+    const columns = [
+      ...result.builds.filter((build) => build.blankApp),
+      ...baselines,
+      ...result.builds.filter((build) => !build.blankApp),
+    ];
+    // Rows in the order of this build's figures, then those only other columns have: the blank app
+    // and older builds lack some of them.
     const keys = [
       ...new Set(
-        columns.flatMap((column) =>
-          Object.entries(column.figures).flatMap(([rate, byFigure]) =>
-            Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+        [...columns]
+          .reverse()
+          .flatMap((column) =>
+            Object.entries(column.figures).flatMap(([rate, byFigure]) =>
+              Object.keys(byFigure).map((name) => `${rate} CPU  ${name}`),
+            ),
           ),
-        ),
       ),
     ];
     const rows = keys.map((key) => {

@@ -6,6 +6,7 @@
 // (BENCH_CACHE_DIR, else ~/.cache/customer-app-bench). Runs only with the 4x CPU rate, whose
 // throttling Lighthouse simulates itself. With BENCH_LIGHTHOUSE_REPORTS=DIR each run's full report
 // (the lhr JSON) is kept in DIR, to read its audits: request chains, the LCP element, main thread.
+// The blank app, having no customer, gives the slider's figures only.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -17,6 +18,7 @@ import { findChromium } from '../../e2e/support/chromium.ts';
 import { demoCustomer, logIn, phoneViewport } from './support/cold-load.mjs';
 
 export const title = 'Lighthouse';
+export const forBlankApp = true;
 
 const lighthouseVersion = '13.8.0';
 
@@ -120,8 +122,8 @@ async function storeCustomer(port, baseUrl) {
   await browser.close();
 }
 
-/** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void> }} context */
-export async function measure({ baseUrl, cpuRate, runs, reset }) {
+/** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void>, blankApp: boolean }} context */
+export async function measure({ baseUrl, cpuRate, runs, reset, blankApp }) {
   if (cpuRate !== 4) return {};
   const lighthouse = await loadLighthouse();
   await reset('default');
@@ -146,7 +148,8 @@ export async function measure({ baseUrl, cpuRate, runs, reset }) {
   };
   const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
   for (let run = 0; run < runs; run++) {
-    for (const screen of ['slider, new user', 'customer card, returning customer']) {
+    const screens = ['slider, new user', ...(blankApp ? [] : ['customer card, returning customer'])];
+    for (const screen of screens) {
       const chromium = await startChromium();
       try {
         const returning = screen.startsWith('customer card');

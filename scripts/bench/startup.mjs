@@ -1,7 +1,8 @@
 // Start-up figures: the first screen for a new user (the onboarding slider's buttons) and for a
 // returning customer (the home page), the JavaScript requested before the slider's buttons show,
 // the JavaScript heap once the start has settled, and the tasks of the 3 s after the first screen
-// (only tasks over 50 ms are reported by the browser: 0 means none was).
+// (only tasks over 50 ms are reported by the browser: 0 means none was). The blank app, having no
+// customer, gives the new user's figures only.
 import {
   coldLoad,
   customerStorageState,
@@ -13,6 +14,7 @@ import {
 } from './support/cold-load.mjs';
 
 export const title = 'Start-up';
+export const forBlankApp = true;
 
 // Both buttons laid out, visible (no hidden or transparent ancestor) and translated.
 export const sliderButtonsShown = `(() => {
@@ -36,14 +38,14 @@ const homePageShown = `(() => {
 
 const kB = (bytes) => bytes / 1000;
 
-/** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void> }} context */
-export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
+/** @param {{ browser: import('playwright-core').Browser, baseUrl: string, cpuRate: number, runs: number, reset: (scenario: string) => Promise<void>, blankApp: boolean }} context */
+export async function measure({ browser, baseUrl, cpuRate, runs, reset, blankApp }) {
   await reset('default');
-  const customer = await customerStorageState(browser, baseUrl, demoCustomer);
+  const customer = blankApp ? undefined : await customerStorageState(browser, baseUrl, demoCustomer);
 
   const samples = {
     'slider buttons, new user (ms)': [],
-    'home page, returning customer (ms)': [],
+    ...(customer && { 'home page, returning customer (ms)': [] }),
     'JS requested before the slider buttons (files)': [],
     'JS requested before the slider buttons (kB raw)': [],
     'JS requested before the slider buttons (kB transferred)': [],
@@ -51,7 +53,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     'longest task in the 3 s after the slider buttons (ms)': [],
     'longest frame in the 3 s after the slider buttons (ms)': [],
     'blocking time in the 3 s after the slider buttons (ms)': [],
-    'longest task in the 3 s after the home page (ms)': [],
+    ...(customer && { 'longest task in the 3 s after the home page (ms)': [] }),
   };
   for (let run = 0; run < runs; run++) {
     const fresh = await coldLoad(browser, baseUrl, { cpuRate, watch: { buttons: sliderButtonsShown } });
@@ -70,6 +72,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     samples['longest frame in the 3 s after the slider buttons (ms)'].push(after.longestFrame);
     samples['blocking time in the 3 s after the slider buttons (ms)'].push(after.blockingMs);
 
+    if (!customer) continue;
     const returning = await coldLoad(browser, baseUrl, {
       cpuRate,
       storageState: customer,
