@@ -46,18 +46,32 @@ class LongListComponent {
 }
 
 describe('ShowMoreDirective with a stepwise list', () => {
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   async function setup() {
     const fixture = TestBed.createComponent(LongListComponent);
     await fixture.whenStable();
     const items = () => fixture.nativeElement.querySelectorAll('.item').length;
-    return { fixture, items, observer: FakeIntersectionObserver.current! };
+    /** Lets the frames pass in which the list draws its step. */
+    const drawn = async () => {
+      await fixture.whenStable();
+      while (vi.getTimerCount() > 0) {
+        vi.advanceTimersToNextFrame();
+        await fixture.whenStable();
+      }
+    };
+    return { fixture, items, drawn, observer: FakeIntersectionObserver.current! };
   }
 
   it('draws a screenful, more each time the end comes near, and stops at the end of the list', async () => {
-    const { fixture, items, observer } = await setup();
+    const { fixture, items, drawn, observer } = await setup();
     expect(items()).toBe(8);
     expect(observer.observed).toEqual([fixture.nativeElement.querySelector('.end')]);
 
@@ -66,13 +80,13 @@ describe('ShowMoreDirective with a stepwise list', () => {
     expect(items()).toBe(8);
 
     observer.report(true);
-    await fixture.whenStable();
+    await drawn();
     expect(items()).toBe(24);
     // Watched afresh, so that an end still near after the new items is reported again.
     expect(observer.observed).toHaveLength(2);
 
     observer.report(true);
-    await fixture.whenStable();
+    await drawn();
     expect(items()).toBe(30);
     expect(fixture.nativeElement.querySelector('.end')).toBeNull();
     expect(observer.disconnected).toBe(true);
