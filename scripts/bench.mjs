@@ -210,6 +210,10 @@ async function main() {
     }
     // figures[build][`${rate}x`][`${title}: ${figure}`] = samples
     const figures = builds.map(() => ({}));
+    // An earlier build may lack a screen that a module measures: the module is then left out for
+    // that build, whose column stays empty in its rows, and the others go on. On this build a
+    // failure ends the bench.
+    const failures = new Map();
     for (const rate of options.cpuRates) {
       for (const module of modules) {
         const measured = builds
@@ -220,18 +224,31 @@ async function main() {
         const perTurn = measured.length > 1 ? 1 : options.runs;
         for (let done = 0; done < options.runs; done += perTurn) {
           for (const { build, index } of measured) {
+            const failed = `${module.title} at ${rate}x CPU on ${build.label}`;
+            if (failures.has(failed)) continue;
             const sandbox = sandboxes[index];
             console.log(
               `  ${module.title} at ${rate}x CPU: ${build.label}, runs ${done + 1}–${done + perTurn}`,
             );
-            const samples = await module.measure({
-              browser,
-              baseUrl: sandbox.url,
-              cpuRate: rate,
-              runs: perTurn,
-              reset: await resetter(sandbox.url),
-              blankApp: build.blankApp,
-            });
+            let samples;
+            try {
+              samples = await module.measure({
+                browser,
+                baseUrl: sandbox.url,
+                cpuRate: rate,
+                runs: perTurn,
+                reset: await resetter(sandbox.url),
+                blankApp: build.blankApp,
+              });
+            } catch (error) {
+              if (index === builds.length - 1) throw error;
+              failures.set(failed, String(error?.message ?? error).split('\n')[0]);
+              const byRate = figures[index][`${rate}x`] ?? {};
+              for (const name of Object.keys(byRate))
+                if (name.startsWith(`${module.title}: `)) delete byRate[name];
+              console.log(`  ${failed} failed, left out: ${failures.get(failed)}`);
+              continue;
+            }
             const byRate = (figures[index][`${rate}x`] ??= {});
             for (const [figure, values] of Object.entries(samples)) {
               if (values.length > 0) (byRate[`${module.title}: ${figure}`] ??= []).push(...values);
@@ -292,6 +309,7 @@ async function main() {
     console.log('');
     printTable(columns, rows);
     console.log(`\nMedians of ${options.runs} runs; every sample in ${options.out}`);
+    for (const [failed, message] of failures) console.log(`Left out: ${failed} (${message})`);
   } finally {
     await browser.close();
     for (const sandbox of sandboxes) await sandbox.close();
