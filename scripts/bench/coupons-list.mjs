@@ -23,6 +23,8 @@ const scrollLongest =
   'coupons list, the 180 coupons of 300 campaigns: longest task while scrolling to the end (ms)';
 const scrollLong =
   'coupons list, the 180 coupons of 300 campaigns: tasks over 50 ms while scrolling to the end (count)';
+const scrollBlocking =
+  'coupons list, the 180 coupons of 300 campaigns: blocking time while scrolling to the end (ms)';
 
 // The start opens the news page with the menu over it, as after a login, and fetches the campaigns;
 // the tap waits for the start to settle, so that the list is timed from the tap, not the network.
@@ -52,6 +54,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     if (scroll) {
       samples[scrollLongest] = [];
       samples[scrollLong] = [];
+      samples[scrollBlocking] = [];
     }
     for (let run = 0; run < runs; run++) {
       const { page, context } = await coldLoad(browser, baseUrl, {
@@ -66,6 +69,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
         const scrolled = await scrollToEnd(page, couponList, couponCard, scroll);
         samples[scrollLongest].push(scrolled.longestTask);
         samples[scrollLong].push(scrolled.tasks);
+        samples[scrollBlocking].push(scrolled.blockingMs);
       }
       await context.close();
     }

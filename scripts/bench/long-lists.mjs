@@ -4,7 +4,8 @@
 // whatever the length of the list. Each of these figures runs from the tap to the first frame that
 // shows the result. Back on the list of 500, the customer scrolls to its end with the mouse wheel
 // (the page draws more cards as the end comes near) and then pulls to refresh: for both, the longest
-// task of the main thread and the tasks over 50 ms, in which the page freezes.
+// task of the main thread, the tasks over 50 ms, in which the page freezes, and their blocking time
+// (the sum of each such task's time over 50 ms: many short freezes and one long one both count).
 import {
   changeSettings,
   coldLoad,
@@ -38,6 +39,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
 
   const scrollLongest = 'purchases list, 500 purchases: longest task while scrolling to the end (ms)';
   const scrollLong = 'purchases list, 500 purchases: tasks over 50 ms while scrolling to the end (count)';
+  const scrollBlocking = 'purchases list, 500 purchases: blocking time while scrolling to the end (ms)';
   const refreshLongest = 'purchases list, all 500 drawn: longest task of a pull-to-refresh (ms)';
   const refreshLong = 'purchases list, all 500 drawn: tasks over 50 ms in a pull-to-refresh (count)';
   const samples = {
@@ -45,6 +47,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     'receipt of 40 lines: tap on "Anzeigen" to lines drawn (ms)': [],
     [scrollLongest]: [],
     [scrollLong]: [],
+    [scrollBlocking]: [],
     [refreshLongest]: [],
     [refreshLong]: [],
   };
@@ -69,6 +72,7 @@ export async function measure({ browser, baseUrl, cpuRate, runs, reset }) {
     const scrolled = await scrollToEnd(page, list, purchaseCard, 500);
     samples[scrollLongest].push(scrolled.longestTask);
     samples[scrollLong].push(scrolled.tasks);
+    samples[scrollBlocking].push(scrolled.blockingMs);
     const refreshed = await pullToRefresh(page);
     samples[refreshLongest].push(refreshed.longestTask);
     samples[refreshLong].push(refreshed.tasks);
